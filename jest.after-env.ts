@@ -1,0 +1,3 @@
+import { installPlatformFakes } from './src/platform/testing/installFakes';
+
+installPlatformFakes();

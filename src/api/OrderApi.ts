@@ -1,0 +1,2 @@
+// The order endpoints are added with the order store.
+export const OrderApi = {};

@@ -1,0 +1,94 @@
+import { REQUEST_TIMEOUT_MS } from '../app/AppConfig';
+import { HttpAnswer, HttpFailure } from './HttpFailure';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** The full address, query included. */
+  url: string;
+  headers: Record<string, string>;
+  /** Already encoded body text (JSON or form). */
+  body?: string;
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+class BrokenBody extends Error {}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BrokenBody('answer body is not JSON');
+  }
+}
+
+/**
+ * One HTTP client instance: no base address, no default headers; every call passes the full address and
+ * all of its headers. Requests that get no answer within the time limit count as unanswered.
+ */
+export class HttpClient {
+  constructor(private readonly timeoutMs: number = REQUEST_TIMEOUT_MS) {}
+
+  async send<T = unknown>(request: HttpRequest): Promise<HttpAnswer<T>> {
+    const sent = { method: request.method, url: request.url.split('?')[0], status: 0 };
+    // Read at send time so that tests can install their own fetch.
+    const fetchImpl = globalThis.fetch;
+    if (typeof fetchImpl !== 'function') throw new HttpFailure('no fetch available', {});
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(new HttpFailure(`no answer within ${this.timeoutMs} ms`, { request: sent }));
+      }, this.timeoutMs);
+    });
+    try {
+      const exchange = (async () => {
+        let response: Response;
+        try {
+          response = await fetchImpl(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            signal: controller?.signal,
+          });
+        } catch {
+          throw new HttpFailure('no answer', { request: sent });
+        }
+        let text: string;
+        try {
+          text = await response.text();
+        } catch {
+          throw new HttpFailure('answer cut short', { request: sent });
+        }
+        const headers = headersOf(response);
+        let body: unknown;
+        try {
+          body = parseBody(text);
+        } catch (error) {
+          if (!(error instanceof BrokenBody)) throw error;
+          throw new HttpFailure(`broken answer body (${response.status})`, {
+            response: { status: response.status, headers, body: null },
+          });
+        }
+        const answer: HttpAnswer<T> = { status: response.status, headers, body: body as T };
+        if (response.status < 200 || response.status > 299) {
+          throw new HttpFailure(`answer ${response.status}`, { response: answer });
+        }
+        return answer;
+      })();
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+// Endpoints of this group are added by the store that calls them.
+export const citiesApi = {};

@@ -1,0 +1,36 @@
+import { flow, Instance, types } from 'mobx-state-tree';
+import { AccountTypesList } from '../stores/AccountTypesList';
+import { Auth } from '../stores/Auth';
+import { CitiesList } from '../stores/CitiesList';
+import { ClientInfo } from '../stores/ClientInfo';
+import { InstallationsList } from '../stores/InstallationsList';
+import { Order } from '../stores/Order';
+import { Payments } from '../stores/Payments';
+import { ServicesList } from '../stores/ServicesList';
+import { restoreSnapshot } from './restoreSnapshot';
+
+export const RootStore = types
+  .model('RootStore', {
+    auth: types.optional(Auth, {}),
+    citiesList: types.optional(CitiesList, {}),
+    installationsList: types.optional(InstallationsList, {}),
+    clientInfo: types.optional(ClientInfo, {}),
+    servicesList: types.optional(ServicesList, {}),
+    payments: types.optional(Payments, {}),
+    accountTypesList: types.optional(AccountTypesList, {}),
+    order: types.optional(Order, {}),
+  })
+  .actions((self) => ({
+    /** Restores the persisting stores from their stored snapshots, one after another, in field order. */
+    applyAsyncStorageData: flow(function* () {
+      for (const store of [self.auth, self.citiesList]) {
+        yield restoreSnapshot(store);
+      }
+    }),
+  }));
+
+export type RootStoreInstance = Instance<typeof RootStore>;
+
+export function createRootStore(): RootStoreInstance {
+  return RootStore.create({});
+}
