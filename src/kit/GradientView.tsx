@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../platform/LinearGradient';
 
 /** A point of the view as fractions of its width (x) and height (y). */
 export interface GradientPoint {
