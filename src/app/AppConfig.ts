@@ -1,7 +1,8 @@
 import { checkApiRoot } from './apiRoot';
 import { settingText } from './settingValue';
 
-const isRelease = typeof __DEV__ === 'undefined' ? false : !__DEV__ && process.env.NODE_ENV === 'production';
+// Expo bundles release builds with NODE_ENV set to production.
+const isRelease = process.env.NODE_ENV === 'production';
 
 /** The back-end's base address: scheme and host, no trailing "/". */
 export const API_ROOT: string = checkApiRoot(
@@ -21,3 +22,15 @@ export const SUPPORT_PHONE: string = settingText(
 
 /** A request that gets no answer within this time counts as unanswered. */
 export const REQUEST_TIMEOUT_MS: number = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
+
+let apiRootOverride: string | null = null;
+
+/** The back-end address requests go to: API_ROOT, unless a test pointed the app at its own server. */
+export function apiRoot(): string {
+  return apiRootOverride ?? API_ROOT;
+}
+
+/** For tests only: sends every request to a server of the test's own (null restores API_ROOT). */
+export function setApiRootForTests(address: string | null): void {
+  apiRootOverride = address === null ? null : address.replace(/\/+$/, '');
+}

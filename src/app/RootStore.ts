@@ -1,4 +1,4 @@
-import { flow, Instance, types } from 'mobx-state-tree';
+import { flow, IAnyStateTreeNode, Instance, types } from 'mobx-state-tree';
 import { AccountTypesList } from '../stores/AccountTypesList';
 import { Auth } from '../stores/Auth';
 import { CitiesList } from '../stores/CitiesList';
@@ -7,7 +7,7 @@ import { InstallationsList } from '../stores/InstallationsList';
 import { Order } from '../stores/Order';
 import { Payments } from '../stores/Payments';
 import { ServicesList } from '../stores/ServicesList';
-import { restoreSnapshot } from './restoreSnapshot';
+import { PersistingStore, restoreSnapshot } from './restoreSnapshot';
 
 export const RootStore = types
   .model('RootStore', {
@@ -23,8 +23,10 @@ export const RootStore = types
   .actions((self) => ({
     /** Restores the persisting stores from their stored snapshots, one after another, in field order. */
     applyAsyncStorageData: flow(function* () {
-      for (const store of [self.auth, self.citiesList]) {
-        yield restoreSnapshot(store);
+      for (const store of [self.auth, self.citiesList] as IAnyStateTreeNode[]) {
+        if ('getAsyncStorageData' in store) {
+          yield restoreSnapshot(store as PersistingStore & IAnyStateTreeNode);
+        }
       }
     }),
   }));

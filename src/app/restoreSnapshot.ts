@@ -1,6 +1,6 @@
 import { applySnapshot, getSnapshot, getType, IAnyStateTreeNode, isStateTreeNode } from 'mobx-state-tree';
 
-interface PersistingStore extends IAnyStateTreeNode {
+export interface PersistingStore {
   getAsyncStorageData(): Promise<unknown>;
 }
 
@@ -16,7 +16,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * a snapshot whose members do not fit the store's types is ignored. The types are checked here because
  * mobx-state-tree skips its own checks in production builds.
  */
-export async function restoreSnapshot(store: PersistingStore): Promise<boolean> {
+export async function restoreSnapshot(store: PersistingStore & IAnyStateTreeNode): Promise<boolean> {
   let stored: unknown;
   try {
     stored = await store.getAsyncStorageData();
@@ -32,6 +32,6 @@ export async function restoreSnapshot(store: PersistingStore): Promise<boolean> 
     if (name in stored && !TRANSIENT_FIELDS.has(name)) candidate[name] = stored[name];
   }
   if (!type.is(candidate)) return false;
-  applySnapshot(store, candidate);
+  applySnapshot(store as unknown as IAnyStateTreeNode, candidate);
   return true;
 }

@@ -1,12 +1,242 @@
-import { types } from 'mobx-state-tree';
+import { flow, types } from 'mobx-state-tree';
+import { AuthApi, TokenAnswer } from '../api/AuthApi';
+import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
+import { parseError } from '../api/parseError';
+import { ASYNC_STORAGE_KEY_AUTH } from '../app/StorageKeys';
+import { getDeviceUniqueId } from '../platform/deviceId';
+import { sessionStore } from '../platform/sessionStore';
+import { rootOf, ParkAccess } from './rootAccess';
+
+/** The members of the session that are kept in storage, in the order they are written. */
+export const PERSISTED_AUTH_FIELDS = [
+  'asyncStorageKey',
+  'userId',
+  'deviceId',
+  'accessToken',
+  'expiresIn',
+  'tokenType',
+  'refreshToken',
+  'submittedPhone',
+] as const;
+
+export const WRONG_CODE_TEXT = 'Неверный номер телефона или СМС код';
+
+interface StoredTokens {
+  accessToken?: unknown;
+  expiresIn?: unknown;
+  refreshToken?: unknown;
+  tokenType?: unknown;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A usable access token is not empty and expires strictly after now. */
+export function hasUsableToken(tokens: StoredTokens, now = Date.now()): boolean {
+  return (
+    typeof tokens.accessToken === 'string' &&
+    tokens.accessToken !== '' &&
+    typeof tokens.expiresIn === 'number' &&
+    Number.isFinite(tokens.expiresIn) &&
+    tokens.expiresIn > now
+  );
+}
+
+function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const Auth = types
   .model('Auth', {
+    asyncStorageKey: ASYNC_STORAGE_KEY_AUTH,
+    userId: types.maybeNull(types.number),
     deviceId: types.maybeNull(types.string),
+    accessToken: types.maybeNull(types.string),
+    expiresIn: types.maybeNull(types.number),
+    tokenType: types.maybeNull(types.string),
+    refreshToken: types.maybeNull(types.string),
+    submittedPhone: '',
+    submittedSMSCode: '',
     isLoading: false,
     isError: '',
   })
-  .actions(() => ({
-    getAsyncStorageData: async (): Promise<unknown> => undefined,
-    getAccessToken: async (): Promise<string | null> => null,
-  }));
+  .views((self) => ({
+    /** The snapshot kept in storage: the persisted fields only, in their order. */
+    get persistedSnapshot(): Record<string, unknown> {
+      const snapshot: Record<string, unknown> = {};
+      for (const name of PERSISTED_AUTH_FIELDS) snapshot[name] = self[name];
+      return snapshot;
+    },
+  }))
+  .actions((self) => {
+    async function readStored(): Promise<Record<string, unknown> | undefined> {
+      try {
+        return parseStoredObject(await sessionStore.getItem(self.asyncStorageKey));
+      } catch {
+        console.log('no appSavedState');
+        return undefined;
+      }
+    }
+
+    const setTokensRelatedData = (
+      accessToken: unknown,
+      refreshToken: unknown,
+      validitySeconds: unknown,
+      tokenType: unknown,
+    ) => {
+      self.accessToken = textOrNull(accessToken);
+      self.refreshToken = textOrNull(refreshToken);
+      self.tokenType = textOrNull(tokenType);
+      // A missing or broken validity leaves the session unusable rather than valid for ever.
+      self.expiresIn =
+        typeof validitySeconds === 'number' && Number.isFinite(validitySeconds)
+          ? Date.now() + 1000 * validitySeconds
+          : null;
+    };
+
+    const takeTokens = (body: TokenAnswer | null) => {
+      const answer = body ?? {};
+      setTokensRelatedData(
+        answer.access_token,
+        answer.refresh_token,
+        answer.expires_in,
+        answer.token_type,
+      );
+    };
+
+    const tryRefreshAccessToken = flow(function* (refreshToken?: string | null) {
+      self.isLoading = true;
+      self.isError = '';
+      try {
+        const answer = (yield AuthApi.requestRefreshAccessToken(
+          refreshToken ?? self.refreshToken ?? '',
+        )) as HttpAnswer<TokenAnswer | null>;
+        if (answer.body === null || typeof answer.body !== 'object') {
+          self.isLoading = false;
+          return null;
+        }
+        takeTokens(answer.body);
+        self.isLoading = false;
+        return self.accessToken;
+      } catch (error) {
+        self.isLoading = false;
+        parseError(error, self, 'Error while refreshing access token');
+        return null;
+      }
+    });
+
+    return {
+      /** The stored snapshot's object, or nothing; never fails. */
+      getAsyncStorageData: flow(function* () {
+        const stored = (yield readStored()) as Record<string, unknown> | undefined;
+        if (!stored) return undefined;
+        const persisted: Record<string, unknown> = {};
+        for (const name of PERSISTED_AUTH_FIELDS) {
+          if (name in stored) persisted[name] = stored[name];
+        }
+        return persisted;
+      }),
+
+      setSubmittedPhone(text: string) {
+        self.submittedPhone = text;
+      },
+      setSubmittedSMSCode(text: string) {
+        self.submittedSMSCode = text;
+      },
+      setTokensRelatedData,
+      clearSubmittedData() {
+        self.submittedPhone = '';
+        self.submittedSMSCode = '';
+      },
+
+      getDeviceId: flow(function* () {
+        try {
+          self.deviceId = (yield getDeviceUniqueId()) as string;
+        } catch {
+          console.log('device id is not available');
+        }
+      }),
+
+      /** Asks the back-end to send an SMS code. Resolves to whether it accepted the number. */
+      registerByPhone: flow(function* (cardUid = '') {
+        if (!self.submittedPhone) return false;
+        const pinned = rootOf<ParkAccess>(self).installationsList?.pinnedInstallationId ?? null;
+        self.isLoading = true;
+        self.isError = '';
+        try {
+          yield AuthApi.registerByPhone(self.submittedPhone, cardUid, pinned);
+          self.isLoading = false;
+          return true;
+        } catch (error) {
+          self.isLoading = false;
+          parseError(error, self, 'Error while register by phone');
+          return false;
+        }
+      }),
+
+      /** Trades phone and code for tokens. Resolves to whether tokens came. */
+      requestAuthTokens: flow(function* () {
+        if (!self.submittedPhone || !self.submittedSMSCode) return false;
+        self.isLoading = true;
+        self.isError = '';
+        try {
+          const answer = (yield AuthApi.requestAuthTokens(
+            self.submittedPhone,
+            self.submittedSMSCode,
+          )) as HttpAnswer<TokenAnswer | null>;
+          takeTokens(answer.body);
+          self.submittedPhone = '';
+          self.submittedSMSCode = '';
+          self.isLoading = false;
+          return true;
+        } catch (error) {
+          self.isLoading = false;
+          const body = isHttpFailure(error) ? error.response?.body : undefined;
+          const description =
+            body && typeof body === 'object'
+              ? (body as { error_description?: unknown }).error_description
+              : undefined;
+          if (description === 'invalid_username_or_password') self.isError = WRONG_CODE_TEXT;
+          else parseError(error, self, '');
+          return false;
+        }
+      }),
+
+      /** A usable access token from memory, from storage, or by one refresh; null when none. */
+      getAccessToken: flow(function* () {
+        if (hasUsableToken(self)) return self.accessToken;
+        const stored = (yield readStored()) as Record<string, unknown> | undefined;
+        if (stored && hasUsableToken(stored)) {
+          self.accessToken = stored.accessToken as string;
+          self.expiresIn = stored.expiresIn as number;
+          self.refreshToken = textOrNull(stored.refreshToken);
+          self.tokenType = textOrNull(stored.tokenType);
+          return self.accessToken;
+        }
+        const storedRefresh = stored ? textOrNull(stored.refreshToken) : null;
+        if (storedRefresh) {
+          return (yield tryRefreshAccessToken(self.refreshToken || storedRefresh)) as string | null;
+        }
+        return null;
+      }),
+
+      tryRefreshAccessToken,
+
+      signOut() {
+        self.accessToken = null;
+        self.expiresIn = null;
+        self.refreshToken = null;
+        self.tokenType = null;
+        console.log('sign out');
+      },
+    };
+  });

@@ -1,0 +1,65 @@
+import { authClient } from './clients';
+import { endpointUrl } from './endpoint';
+import { ACCEPT_LANGUAGE, formHeaders } from './headers';
+import { HttpAnswer } from './HttpFailure';
+import { buildForm } from './query';
+import { isPinnedIdSet } from '../app/pinnedInstallation';
+
+export interface TokenAnswer {
+  access_token?: unknown;
+  refresh_token?: unknown;
+  expires_in?: unknown;
+  token_type?: unknown;
+}
+
+const CLIENT_ID = 'Zerb.Api';
+
+/** Sign-in and token endpoints; they carry no bearer token. */
+export const AuthApi = {
+  registerByPhone(
+    phone: string,
+    cardUid: string,
+    pinnedInstallationId: number | null,
+  ): Promise<HttpAnswer<unknown>> {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      'Accept-Language': ACCEPT_LANGUAGE,
+    };
+    if (isPinnedIdSet(pinnedInstallationId)) {
+      headers['Orvi-InstallationId'] = String(pinnedInstallationId);
+    }
+    return authClient.send({
+      method: 'POST',
+      url: endpointUrl('/api/Account/PhoneRegisterOrSignIn'),
+      headers,
+      body: JSON.stringify({ phone, cardUid: cardUid === '' ? null : cardUid }),
+    });
+  },
+
+  requestAuthTokens(phone: string, smsCode: string): Promise<HttpAnswer<TokenAnswer | null>> {
+    return authClient.send({
+      method: 'POST',
+      url: endpointUrl('/connect/token'),
+      headers: formHeaders(),
+      body: buildForm([
+        ['client_id', CLIENT_ID],
+        ['grant_type', 'password'],
+        ['username', phone],
+        ['password', smsCode],
+      ]),
+    });
+  },
+
+  requestRefreshAccessToken(refreshToken: string): Promise<HttpAnswer<TokenAnswer | null>> {
+    return authClient.send({
+      method: 'POST',
+      url: endpointUrl('/connect/token'),
+      headers: formHeaders(),
+      body: buildForm([
+        ['client_id', CLIENT_ID],
+        ['grant_type', 'refresh_token'],
+        ['refresh_token', refreshToken],
+      ]),
+    });
+  },
+};

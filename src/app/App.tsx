@@ -1,0 +1,37 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { AlertHost } from '../platform/alert';
+import { createRootStore, RootStoreInstance } from './RootStore';
+import { runStartUp } from './startUp';
+import { StoreProvider } from './StoreContext';
+
+/** Creates the root store, restores what was stored and hands over to the start-up sequence. */
+export function App({ root: givenRoot }: { root?: RootStoreInstance } = {}) {
+  const [root] = useState(() => givenRoot ?? createRootStore());
+
+  useEffect(() => {
+    let released = false;
+    let release: (() => void) | undefined;
+    (async () => {
+      await root.applyAsyncStorageData();
+      const unsubscribe = await runStartUp(root);
+      if (released) unsubscribe();
+      else release = unsubscribe;
+    })().catch((error: unknown) => {
+      console.warn('start-up failed', error instanceof Error ? error.message : '');
+    });
+    return () => {
+      released = true;
+      release?.();
+    };
+  }, [root]);
+
+  return (
+    <StoreProvider value={root}>
+      <StatusBar style="light" />
+      <RootNavigator />
+      <AlertHost />
+    </StoreProvider>
+  );
+}
