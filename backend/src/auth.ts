@@ -1,0 +1,67 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { hashToken, randomToken } from './secrets';
+
+export interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  token_type: string;
+}
+
+/** "+7" and 10 digits, "8" and 10 digits, or 10 digits: all name the same Russian number. */
+export function normalisePhone(text: string): string | null {
+  const m = /^(?:\+7|8)?(\d{10})$/.exec(text.trim());
+  return m ? `+7${m[1]}` : null;
+}
+
+export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
+  const access = randomToken();
+  const refresh = randomToken();
+  const now = Date.now();
+  const { accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds } = ctx.options;
+  ctx.db
+    .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(hashToken(access), userId, now + accessTokenLifetimeSeconds * 1000);
+  ctx.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(hashToken(refresh), userId, now + refreshTokenLifetimeSeconds * 1000);
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    expires_in: accessTokenLifetimeSeconds,
+    token_type: 'Bearer',
+  };
+}
+
+/** Trades a refresh token for a new pair; the old one never works again. */
+export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer | null {
+  const row = ctx.db
+    .prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?')
+    .get(hashToken(refreshToken)) as { user_id: number; expires_at: number; used: number } | undefined;
+  if (!row || row.used || row.expires_at <= Date.now()) return null;
+  const marked = ctx.db
+    .prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ? AND used = 0')
+    .run(hashToken(refreshToken));
+  if (marked.changes !== 1) return null;
+  return issueTokens(ctx, row.user_id);
+}
+
+/** The signed-in visitor of a request, or null when the bearer token is missing, unknown or expired. */
+export function visitorOf(ctx: Ctx, request: FastifyRequest): number | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!m) return null;
+  const row = ctx.db
+    .prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?')
+    .get(hashToken(m[1])) as { user_id: number; expires_at: number } | undefined;
+  if (!row || row.expires_at <= Date.now()) return null;
+  return row.user_id;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    visitorId: number;
+  }
+}

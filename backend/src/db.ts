@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedDemo } from './seed';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_folded TEXT NOT NULL
+);
+CREATE TABLE installations (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  name TEXT NOT NULL,
+  name_folded TEXT NOT NULL,
+  description TEXT NOT NULL,
+  allow_tickets INTEGER NOT NULL,
+  allow_account INTEGER NOT NULL
+);
+CREATE TABLE services (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  name TEXT NOT NULL,
+  name_folded TEXT NOT NULL,
+  description TEXT,
+  qr TEXT NOT NULL UNIQUE,
+  -- what one ride costs when paid from an account at the terminal, in kopecks
+  ride_price INTEGER NOT NULL
+);
+-- Ticket types and account types share one numbering.
+CREATE TABLE right_types (
+  id INTEGER PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  kind INTEGER NOT NULL, -- 1 account, 2 ticket
+  service_id INTEGER REFERENCES services(id),
+  name TEXT NOT NULL,
+  price INTEGER, -- kopecks, tickets only
+  validity_days INTEGER, -- tickets only; null: no end
+  currency TEXT, -- accounts only
+  display_order INTEGER NOT NULL DEFAULT 0,
+  pay_kind INTEGER NOT NULL DEFAULT 1 -- accounts: 1 roubles, 2 units
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  signup_installation_id INTEGER
+);
+CREATE TABLE cards (
+  uid TEXT PRIMARY KEY,
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  right_type_id INTEGER NOT NULL REFERENCES right_types(id),
+  balance INTEGER NOT NULL, -- kopecks paid at the cash desk
+  user_id INTEGER REFERENCES users(id),
+  bound_at TEXT
+);
+CREATE TABLE sms_codes (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts_left INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0,
+  -- the card is bound only once the code proves the phone belongs to the visitor
+  card_uid TEXT
+);
+CREATE INDEX sms_codes_phone ON sms_codes(phone);
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  text TEXT NOT NULL,
+  installation_id INTEGER,
+  sent_at TEXT NOT NULL
+);
+CREATE TABLE access_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE client_qr (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  qr TEXT NOT NULL UNIQUE,
+  PRIMARY KEY (user_id, installation_id)
+);
+CREATE TABLE accounts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  right_type_id INTEGER NOT NULL REFERENCES right_types(id),
+  balance INTEGER NOT NULL DEFAULT 0, -- kopecks
+  UNIQUE (user_id, right_type_id)
+);
+CREATE TABLE tickets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  right_type_id INTEGER NOT NULL REFERENCES right_types(id),
+  name TEXT NOT NULL,
+  rides_left INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  valid_from TEXT NOT NULL,
+  valid_to TEXT,
+  order_id INTEGER
+);
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  device_id TEXT,
+  status INTEGER NOT NULL, -- 1 not paid, 2 paid
+  created_at TEXT NOT NULL,
+  client_time TEXT,
+  confirmed_at TEXT,
+  paid_at TEXT
+);
+CREATE TABLE order_details (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  right_type_id INTEGER NOT NULL REFERENCES right_types(id),
+  price INTEGER NOT NULL -- kopecks
+);
+CREATE INDEX order_details_order ON order_details(order_id);
+CREATE TABLE payments (
+  id TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  return_url TEXT NOT NULL,
+  state TEXT NOT NULL, -- pending, paid, cancelled, stale
+  created_at TEXT NOT NULL
+);
+CREATE TABLE buy_operations (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  time TEXT NOT NULL,
+  name TEXT NOT NULL,
+  amount REAL NOT NULL,
+  price INTEGER NOT NULL, -- kopecks
+  original_amount REAL NOT NULL,
+  good_kind INTEGER NOT NULL,
+  order_id INTEGER
+);
+CREATE INDEX buy_operations_user ON buy_operations(user_id, installation_id, time);
+CREATE TABLE service_operations (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  installation_id INTEGER NOT NULL REFERENCES installations(id),
+  time TEXT NOT NULL,
+  service_name TEXT NOT NULL,
+  amount REAL NOT NULL,
+  pay_name TEXT NOT NULL,
+  pay_kind INTEGER NOT NULL
+);
+CREATE INDEX service_operations_user ON service_operations(user_id, installation_id, time);
+`;
+
+const TABLES = [
+  'service_operations', 'buy_operations', 'payments', 'order_details', 'orders', 'tickets',
+  'accounts', 'client_qr', 'refresh_tokens', 'access_tokens', 'outbox', 'sms_codes', 'cards',
+  'users', 'right_types', 'services', 'installations', 'cities',
+];
+
+/** Opens the database file, creating, migrating and seeding it as needed. */
+export function openDb(dbPath: string, reset: boolean): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (reset || version !== SCHEMA_VERSION) {
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+      db.exec(SCHEMA);
+      seedDemo(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+    db.pragma('foreign_keys = ON');
+  }
+  return db;
+}
+
+/** Case-insensitive form of a text for substring search; folds Cyrillic as well. */
+export function fold(text: string): string {
+  return text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е');
+}
+
+export const nowIso = (): string => new Date().toISOString();
+
+/** Money is kept in kopecks and shown in roubles. */
+export const toRoubles = (kopecks: number): number => Math.round(kopecks) / 100;
+export const toKopecks = (roubles: number): number => Math.round(roubles * 100);

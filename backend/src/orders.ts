@@ -1,0 +1,127 @@
+import type { Ctx } from './context';
+import { nowIso, toRoubles } from './db';
+import { DescribedError, MESSAGES } from './errors';
+import { creditAccount } from './wallet';
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  installation_id: number;
+  device_id: string | null;
+  status: number;
+  created_at: string;
+  confirmed_at: string | null;
+  paid_at: string | null;
+}
+
+interface DetailRow {
+  id: number;
+  order_id: number;
+  right_type_id: number;
+  price: number;
+  name: string;
+  kind: number;
+}
+
+export const STATUS_NOT_PAID = 1;
+export const STATUS_PAID = 2;
+
+/** Keeps one order within what a payment page can sensibly show. */
+export const MAX_LINES = 200;
+
+/** The visitor's own order; another visitor's order is answered exactly like an unknown one. */
+export function ownOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
+  if (orderId === null) throw new DescribedError(MESSAGES.orderMissing);
+  const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  if (!order || order.user_id !== userId) throw new DescribedError(MESSAGES.orderUnknown);
+  return order;
+}
+
+export function orderLines(ctx: Ctx, orderId: number): DetailRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT d.id, d.order_id, d.right_type_id, d.price, r.name, r.kind
+       FROM order_details d JOIN right_types r ON r.id = d.right_type_id
+       WHERE d.order_id = ? ORDER BY d.id`,
+    )
+    .all(orderId) as DetailRow[];
+}
+
+export function orderTotal(lines: DetailRow[]): number {
+  return lines.reduce((sum, l) => sum + l.price, 0);
+}
+
+/** The answer of every endpoint that changes or reads an order's lines. */
+export function orderAnswer(ctx: Ctx, order: OrderRow) {
+  const lines = orderLines(ctx, order.id);
+  return {
+    order: {
+      id: order.id,
+      status: order.status,
+      installationId: order.installation_id,
+      deviceId: order.device_id,
+      total: toRoubles(orderTotal(lines)),
+      createdAt: order.created_at,
+      paidAt: order.paid_at,
+    },
+    details: lines.map((l) => ({
+      id: l.id,
+      goodTypeId: l.right_type_id,
+      onlineOrderId: l.order_id,
+      price: toRoubles(l.price),
+      userId: null,
+      goodTypeName: l.name,
+    })),
+  };
+}
+
+/** A payment page shown earlier no longer matches an order whose lines changed. */
+export function invalidatePayments(ctx: Ctx, orderId: number): void {
+  ctx.db.prepare("UPDATE payments SET state = 'stale' WHERE order_id = ? AND state = 'pending'").run(orderId);
+}
+
+/**
+ * Pays an order once: tickets are issued, accounts credited and buy operations recorded.
+ * A second payment of an order already paid changes nothing.
+ */
+export function payOrder(ctx: Ctx, orderId: number): 'paid' | 'already-paid' {
+  const { db } = ctx;
+  return db.transaction((): 'paid' | 'already-paid' => {
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    if (order.status === STATUS_PAID) return 'already-paid';
+    const time = nowIso();
+    const marked = db
+      .prepare('UPDATE orders SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
+      .run(STATUS_PAID, time, orderId, STATUS_NOT_PAID);
+    if (marked.changes !== 1) return 'already-paid';
+    const buy = db.prepare(
+      `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind, order_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const line of orderLines(ctx, orderId)) {
+      if (line.kind === 2) {
+        const type = db
+          .prepare(
+            `SELECT r.validity_days, s.name AS service_name FROM right_types r
+             LEFT JOIN services s ON s.id = r.service_id WHERE r.id = ?`,
+          )
+          .get(line.right_type_id) as { validity_days: number | null; service_name: string | null };
+        const name = type.service_name ? `${type.service_name} — ${line.name}` : line.name;
+        const to =
+          type.validity_days === null
+            ? null
+            : new Date(Date.parse(time) + type.validity_days * 24 * 3600 * 1000).toISOString();
+        db.prepare(
+          `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to, order_id)
+           VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)`,
+        ).run(order.user_id, order.installation_id, line.right_type_id, name, line.price, time, to, orderId);
+        buy.run(order.user_id, order.installation_id, time, name, 1, line.price, 1, 2, orderId);
+      } else {
+        creditAccount(ctx, order.user_id, order.installation_id, line.right_type_id, line.price);
+        const roubles = toRoubles(line.price);
+        buy.run(order.user_id, order.installation_id, time, line.name, roubles, line.price, roubles, 1, orderId);
+      }
+    }
+    return 'paid';
+  })();
+}

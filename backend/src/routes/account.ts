@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import { issueTokens, normalisePhone, rotateRefreshToken } from '../auth';
+import type { Ctx } from '../context';
+import { nowIso } from '../db';
+import { DescribedError, MESSAGES } from '../errors';
+import { sameText, sixDigitCode } from '../secrets';
+import { objectBody, optionalText } from '../validate';
+import { creditAccount } from '../wallet';
+
+const CLIENT_ID = 'Zerb.Api';
+
+function invalidGrant(description = 'invalid_username_or_password') {
+  return { error: 'invalid_grant', error_description: description };
+}
+
+/** Reads the park the app is pinned to; a header that is not a plain id is simply not used. */
+function pinnedPark(header: unknown): number | null {
+  return typeof header === 'string' && /^\d{1,9}$/.test(header) ? Number(header) : null;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, options } = ctx;
+
+  app.post('/api/Account/PhoneRegisterOrSignIn', async (request) => {
+    const body = objectBody(request.body);
+    const phoneText = optionalText(body, 'phone');
+    const cardText = optionalText(body, 'cardUid');
+    const phone = phoneText === null ? null : normalisePhone(phoneText);
+    if (phone === null) throw new DescribedError(MESSAGES.phone);
+    const installationId = pinnedPark(request.headers['orvi-installationid']);
+
+    let user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    const cardUid = cardText?.trim() ? cardText.trim().toUpperCase() : null;
+    if (cardUid !== null) {
+      const card = db.prepare('SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
+        | { user_id: number | null }
+        | undefined;
+      if (!card) throw new DescribedError(MESSAGES.cardUnknown);
+      if (card.user_id !== null && card.user_id !== user?.id) throw new DescribedError(MESSAGES.cardBound);
+    }
+
+    const code = options.demoSmsCode ?? sixDigitCode();
+    db.transaction(() => {
+      if (!user) {
+        const r = db
+          .prepare('INSERT INTO users (phone, created_at, signup_installation_id) VALUES (?, ?, ?)')
+          .run(phone, nowIso(), installationId);
+        user = { id: Number(r.lastInsertRowid) };
+      }
+      // A new code replaces any earlier one of this phone.
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
+      db.prepare(
+        'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid) VALUES (?, ?, ?, ?, ?)',
+      ).run(phone, code, Date.now() + options.smsCodeLifetimeSeconds * 1000, options.smsCodeAttempts, cardUid);
+      db.prepare('INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)').run(
+        phone,
+        code,
+        `Код для входа в Орви: ${code}`,
+        installationId,
+        nowIso(),
+      );
+    })();
+    // The development SMS gateway is this console line (and the outbox); nothing else prints a code.
+    ctx.say(`[sms-outbox] ${phone} code ${code}`);
+    return { phone, codeLength: 6, expiresIn: options.smsCodeLifetimeSeconds };
+  });
+
+  app.post('/connect/token', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    if (field('client_id') !== CLIENT_ID) {
+      return reply.code(400).send({ error: 'invalid_client', error_description: 'unknown_client' });
+    }
+    const grant = field('grant_type');
+    if (grant === 'refresh_token') {
+      const tokens = rotateRefreshToken(ctx, field('refresh_token'));
+      if (!tokens) return reply.code(400).send(invalidGrant('invalid_refresh_token'));
+      return tokens;
+    }
+    if (grant !== 'password') {
+      return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'unsupported_grant_type' });
+    }
+    const phone = normalisePhone(field('username'));
+    const password = field('password');
+    if (!phone || !password) return reply.code(400).send(invalidGrant());
+
+    const outcome = db.transaction((): number | null => {
+      const code = db
+        .prepare(
+          `SELECT id, code, expires_at, attempts_left, card_uid FROM sms_codes
+           WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+        )
+        .get(phone) as
+        | { id: number; code: string; expires_at: number; attempts_left: number; card_uid: string | null }
+        | undefined;
+      if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) return null;
+      if (!sameText(code.code, password)) {
+        db.prepare('UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(code.id);
+        return null;
+      }
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
+      if (code.card_uid) bindCard(ctx, user.id, code.card_uid);
+      return user.id;
+    })();
+    if (outcome === null) return reply.code(400).send(invalidGrant());
+    return issueTokens(ctx, outcome);
+  });
+
+  if (options.devOutbox || options.testControls) {
+    app.get('/dev/outbox', async (request) => {
+      const phoneText = optionalText((request.query ?? {}) as Record<string, unknown>, 'phone');
+      const phone = phoneText ? normalisePhone(phoneText) : null;
+      const rows = db
+        .prepare(
+          `SELECT phone, code, text, installation_id AS installationId, sent_at AS time FROM outbox
+           WHERE (? IS NULL OR phone = ?) ORDER BY id DESC LIMIT 50`,
+        )
+        .all(phone, phone);
+      return { messages: rows };
+    });
+  }
+}
+
+/** Binding a card moves what was paid for it at the cash desk onto the visitor's account. */
+function bindCard(ctx: Ctx, userId: number, uid: string): void {
+  const { db } = ctx;
+  const card = db
+    .prepare(
+      `SELECT c.uid, c.installation_id, c.right_type_id, c.balance, c.user_id, r.name
+       FROM cards c JOIN right_types r ON r.id = c.right_type_id WHERE c.uid = ?`,
+    )
+    .get(uid) as
+    | { uid: string; installation_id: number; right_type_id: number; balance: number; user_id: number | null; name: string }
+    | undefined;
+  // Someone else may have bound the card between the code request and now.
+  if (!card || card.user_id !== null) return;
+  db.prepare('UPDATE cards SET user_id = ?, bound_at = ? WHERE uid = ?').run(userId, nowIso(), uid);
+  if (card.balance > 0) {
+    creditAccount(ctx, userId, card.installation_id, card.right_type_id, card.balance);
+    db.prepare(
+      `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
+    ).run(userId, card.installation_id, nowIso(), `${card.name} (карта ${card.uid})`, card.balance / 100, card.balance, card.balance / 100);
+  }
+}

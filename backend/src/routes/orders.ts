@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { nowIso, toKopecks } from '../db';
+import { DescribedError, MESSAGES } from '../errors';
+import {
+  invalidatePayments,
+  MAX_LINES,
+  orderAnswer,
+  orderLines,
+  ownOrder,
+  STATUS_NOT_PAID,
+  STATUS_PAID,
+  type OrderRow,
+} from '../orders';
+import { randomToken } from '../secrets';
+import { objectBody, optionalId, optionalNumber, optionalText, queryId } from '../validate';
+import { baseUrl } from '../wallet';
+
+const MAX_TOP_UP_ROUBLES = 1_000_000;
+
+function openOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
+  const order = ownOrder(ctx, userId, orderId);
+  if (order.status === STATUS_PAID) throw new DescribedError(MESSAGES.orderClosed);
+  return order;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/api/mobile/RegiserOrder', async (request) => {
+    const body = objectBody(request.body);
+    const deviceId = optionalText(body, 'deviceId');
+    const installationId = optionalId(body, 'installationId');
+    const time = optionalText(body, 'time');
+    if (installationId === null) throw new DescribedError(MESSAGES.parkMissing);
+    if (!db.prepare('SELECT id FROM installations WHERE id = ?').get(installationId)) {
+      throw new DescribedError(MESSAGES.parkUnknown);
+    }
+    const r = db
+      .prepare(
+        'INSERT INTO orders (user_id, installation_id, device_id, status, created_at, client_time) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(request.visitorId, installationId, deviceId, STATUS_NOT_PAID, nowIso(), time);
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(r.lastInsertRowid) as OrderRow;
+    return { id: order.id, ...orderAnswer(ctx, order) };
+  });
+
+  app.post('/api/mobile/AddToOrder', async (request) => {
+    const body = objectBody(request.body);
+    const orderId = optionalId(body, 'orderId');
+    const rightTypeId = optionalId(body, 'rightTypeId');
+    const amount = optionalNumber(body, 'amount');
+    optionalNumber(body, 'userId');
+    return db.transaction(() => {
+      const order = openOrder(ctx, request.visitorId, orderId);
+      const type = (rightTypeId === null
+        ? undefined
+        : db.prepare('SELECT * FROM right_types WHERE id = ? AND installation_id = ?').get(rightTypeId, order.installation_id)) as
+        | { id: number; kind: number; price: number | null }
+        | undefined;
+      if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
+      const park = db
+        .prepare('SELECT allow_tickets, allow_account FROM installations WHERE id = ?')
+        .get(order.installation_id) as { allow_tickets: number; allow_account: number };
+      let price: number;
+      if (type.kind === 2) {
+        if (!park.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
+        // One line is one ticket at its type's price, whatever the app sends.
+        price = type.price ?? 0;
+      } else {
+        if (!park.allow_account) throw new DescribedError(MESSAGES.accountOff);
+        if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
+        if (amount > MAX_TOP_UP_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
+        price = toKopecks(amount);
+      }
+      if (orderLines(ctx, order.id).length >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
+      db.prepare('INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(order.id, type.id, price);
+      invalidatePayments(ctx, order.id);
+      return orderAnswer(ctx, order);
+    })();
+  });
+
+  app.get('/api/mobile/RemoveFromOrder', async (request) => {
+    const detailId = queryId(request.query, 'orderDetailId');
+    return db.transaction(() => {
+      const detail = (detailId === null
+        ? undefined
+        : db.prepare('SELECT order_id FROM order_details WHERE id = ?').get(detailId)) as { order_id: number } | undefined;
+      const owner = detail
+        ? (db.prepare('SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as { user_id: number })
+        : undefined;
+      if (!detail || owner?.user_id !== request.visitorId) throw new DescribedError(MESSAGES.detailUnknown);
+      const order = openOrder(ctx, request.visitorId, detail.order_id);
+      db.prepare('DELETE FROM order_details WHERE id = ?').run(detailId);
+      invalidatePayments(ctx, order.id);
+      return orderAnswer(ctx, order);
+    })();
+  });
+
+  app.get('/api/mobile/GetOrder', async (request) => {
+    const order = ownOrder(ctx, request.visitorId, queryId(request.query, 'orderId'));
+    return orderAnswer(ctx, order);
+  });
+
+  app.post('/api/mobile/confirmOrder', async (request) => {
+    const body = objectBody(request.body);
+    const orderId = optionalId(body, 'orderId');
+    optionalText(body, 'time');
+    const base = baseUrl(ctx, request);
+    const paymentId = randomToken(24);
+    const returnUrl = `${base}/payment-return`;
+    db.transaction(() => {
+      const order = openOrder(ctx, request.visitorId, orderId);
+      if (orderLines(ctx, order.id).length === 0) throw new DescribedError(MESSAGES.orderEmpty);
+      // Only the newest payment page of an order can pay it.
+      invalidatePayments(ctx, order.id);
+      db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(nowIso(), order.id);
+      db.prepare("INSERT INTO payments (id, order_id, return_url, state, created_at) VALUES (?, ?, ?, 'pending', ?)").run(
+        paymentId,
+        order.id,
+        returnUrl,
+        nowIso(),
+      );
+    })();
+    return { paymentUrl: `${base}/pay/${paymentId}`, returnUrl };
+  });
+}

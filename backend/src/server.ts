@@ -1,0 +1,148 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { visitorOf } from './auth';
+import type { Ctx } from './context';
+import { openDb, type Db } from './db';
+import { DescribedError, MESSAGES, sendDescribed } from './errors';
+import { faultRoutes } from './faults';
+import { escapeHtml, page } from './html';
+import { parkPicture, servicePicture } from './pictures';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { orderRoutes } from './routes/orders';
+import { pageRoutes } from './routes/pages';
+import { terminalRoutes } from './routes/terminal';
+import { walletRoutes } from './routes/wallet';
+import { defaultOptions, type ServerOptions } from './settings';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  db: Db;
+  options: ServerOptions;
+  /** "http://host:port" as the server listens. */
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+}
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q === -1 ? request.url : request.url.slice(0, q);
+}
+
+const isApi = (p: string) => p.startsWith('/api/') || p === '/api' || p.startsWith('/connect/') || p.startsWith('/__test/');
+
+/** One request line for the console: no query, no headers, no payment ids. */
+function logPath(p: string): string {
+  return p.startsWith('/pay/') ? '/pay/…' : p;
+}
+
+/**
+ * Builds the development back-end and starts listening.
+ * Tests pass `{ port: 0, dbPath: <temporary file> }` and read `url`.
+ */
+export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...defaultOptions(), ...overrides };
+  const db = openDb(options.dbPath, options.reset);
+  const ctx: Ctx = { db, options, say: (line) => console.log(line) };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit,
+    forceCloseConnections: true,
+    // Ids in paths stay case-sensitive, as the app spells them.
+    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+  });
+  await app.register(formbody, { bodyLimit: options.bodyLimit });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof DescribedError) return sendDescribed(reply, error.message, error.status);
+    const status = error.statusCode ?? 500;
+    if (status === 413) return sendDescribed(reply, MESSAGES.tooLarge, 413);
+    if (status >= 400 && status < 500) {
+      // Unreadable JSON, a wrong content type and the like: the app shows a described refusal.
+      return sendDescribed(reply, MESSAGES.badRequest);
+    }
+    ctx.say(`[error] ${request.method} ${logPath(pathOf(request))}: ${error.name}: ${error.message}`);
+    return reply.code(500).send({ error: 'internal_error' });
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      ctx.say(`${request.method} ${logPath(pathOf(request))} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  if (options.testControls) faultRoutes(app, ctx);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pathOf(request).startsWith('/api/mobile/')) return;
+    const visitor = visitorOf(ctx, request);
+    if (visitor === null) {
+      return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'unauthorized' });
+    }
+    request.visitorId = visitor;
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+  accountRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  walletRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  terminalRoutes(app, ctx);
+
+  const png = (draw: (id: number) => Buffer) => async (request: FastifyRequest<{ Params: { file: string } }>, reply: import('fastify').FastifyReply) => {
+    const m = /^(\d{1,9})\.png$/.exec(request.params.file);
+    if (!m) return reply.code(404).send({ error: 'not_found' });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(draw(Number(m[1])));
+  };
+  app.get('/pictures/services/:file', png(servicePicture));
+  app.get('/pictures/parks/:file', png(parkPicture));
+
+  const webDir = options.webDir;
+  const hasWeb = fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webDir, index: ['index.html'], wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = pathOf(request);
+    if (isApi(p) || request.method !== 'GET') return reply.code(404).send({ error: 'not_found', path: p });
+    if (hasWeb) {
+      // The app routes in the browser; any page address loads the app itself.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Приложение не собрано',
+          `<h1>Веб-версия приложения не собрана</h1><p>Папка ${escapeHtml(webDir)} пуста. Соберите её командой <code>npm start</code> или <code>npm run build:web</code>.</p>`,
+        ),
+      );
+  });
+
+  await app.listen({ host: options.host, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const hostPart = options.host.includes(':') ? `[${options.host}]` : options.host;
+  let closed = false;
+  return {
+    app,
+    db,
+    options,
+    url: `http://${hostPart}:${port}`,
+    port,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}

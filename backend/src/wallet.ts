@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { randomToken } from './secrets';
+
+export function ensureAccounts(ctx: Ctx, userId: number, installationId: number): void {
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO accounts (user_id, installation_id, right_type_id, balance)
+       SELECT ?, installation_id, id, 0 FROM right_types WHERE installation_id = ? AND kind = 1`,
+    )
+    .run(userId, installationId);
+}
+
+export function creditAccount(
+  ctx: Ctx,
+  userId: number,
+  installationId: number,
+  rightTypeId: number,
+  kopecks: number,
+): void {
+  ensureAccounts(ctx, userId, installationId);
+  ctx.db
+    .prepare('UPDATE accounts SET balance = balance + ? WHERE user_id = ? AND right_type_id = ?')
+    .run(kopecks, userId, rightTypeId);
+}
+
+/** The visitor's personal code in a park: random, so nobody can pay with someone else's. */
+export function clientQr(ctx: Ctx, userId: number, installationId: number): string {
+  const row = ctx.db
+    .prepare('SELECT qr FROM client_qr WHERE user_id = ? AND installation_id = ?')
+    .get(userId, installationId) as { qr: string } | undefined;
+  if (row) return row.qr;
+  const qr = `ORVI-C-${randomToken(18)}`;
+  ctx.db.prepare('INSERT INTO client_qr (user_id, installation_id, qr) VALUES (?, ?, ?)').run(userId, installationId, qr);
+  return qr;
+}
+
+/** Absolute address of this server as the caller reached it. */
+export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
+  if (ctx.options.publicUrl) return ctx.options.publicUrl;
+  const host = request.headers.host;
+  // A Host header with anything but a host name and port would end up inside links.
+  if (typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)) {
+    return `${request.protocol}://${host}`;
+  }
+  return `http://${ctx.options.host}`;
+}
