@@ -1,0 +1,54 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { QueuedAlert } from './alertQueue';
+
+interface Props {
+  alert: QueuedAlert;
+  onClose: (id: number) => void;
+}
+
+// No backdrop press and no Escape close it: the one button is the only way out, as on the phones.
+export function AlertDialog({ alert, onClose }: Props) {
+  const label = alert.title !== '' ? alert.title : alert.message;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label} testID="modal-alert">
+          {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={alert.buttonText}
+            onPress={() => onClose(alert.id)}
+            style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+          >
+            <Text style={styles.buttonText}>{alert.buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 14, color: '#222', textAlign: 'center', marginBottom: 12 },
+  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  buttonPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+});

@@ -1,0 +1,6 @@
+export interface ModalAlert {
+  title: string;
+  message: string;
+  buttonText: string;
+  onPress?: () => void;
+}

@@ -1,0 +1,18 @@
+import { useSyncExternalStore } from 'react';
+import type { ModalAlert } from './alert.types';
+import { AlertDialog } from './AlertDialog';
+import { closeAlert, enqueueAlert, openAlerts, subscribeAlerts } from './alertQueue';
+
+export type { ModalAlert } from './alert.types';
+
+// react-native-web's Alert does nothing, so the app keeps its own queue and draws the newest alert itself.
+export function showModalAlert(alert: ModalAlert): void {
+  enqueueAlert(alert);
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, openAlerts, openAlerts);
+  const newest = alerts[alerts.length - 1];
+  if (!newest) return null;
+  return <AlertDialog key={newest.id} alert={newest} onClose={closeAlert} />;
+}

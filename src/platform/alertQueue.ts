@@ -1,0 +1,37 @@
+import type { ModalAlert } from './alert.types';
+
+export interface QueuedAlert extends ModalAlert {
+  id: number;
+}
+
+let nextId = 1;
+let queue: readonly QueuedAlert[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function enqueueAlert(alert: ModalAlert): void {
+  publish([...queue, { ...alert, id: nextId++ }]);
+}
+
+/** Closes one alert and then runs its button's action, as the system alert does. */
+export function closeAlert(id: number): void {
+  const alert = queue.find((item) => item.id === id);
+  if (!alert) return;
+  publish(queue.filter((item) => item.id !== id));
+  alert.onPress?.();
+}
+
+export function openAlerts(): readonly QueuedAlert[] {
+  return queue;
+}
+
+export function subscribeAlerts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

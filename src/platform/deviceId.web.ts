@@ -1,0 +1,5 @@
+import { storedDeviceId } from './storedDeviceId';
+
+export function getDeviceUniqueId(): Promise<string> {
+  return storedDeviceId();
+}
