@@ -1,0 +1,43 @@
+import { EventArg, useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { navigateByRules, resetMainByRules, RouteEntry, RouteParams } from './navigationRules';
+import { getTopLevelNavigator } from './NavigationService';
+
+export interface AppNavigation {
+  /** Navigates by the app's rules (tab of `Main`, entry of the stack, new entry, other branch). */
+  navigate(name: string, params?: RouteParams): void;
+  /** Closes the current entry (in `Main`, a tab other than `Home` first returns to `Home`). */
+  goBack(): void;
+  /** Replaces the main stack by new entries for `routes`, making `routes[index]` current. */
+  reset(routes: RouteEntry[], index: number): void;
+  setOptions(options: Partial<StackNavigationOptions>): void;
+  canGoBack(): boolean;
+  /** Calls `listener` each time this screen gains focus; returns the unsubscribe function. */
+  addFocusListener(listener: () => void): () => void;
+}
+
+/** A screen's navigator, going through the same rules as NavigationService. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  return useMemo<AppNavigation>(
+    () => ({
+      navigate: (name, params) => {
+        const topLevel = getTopLevelNavigator();
+        if (topLevel) navigateByRules(topLevel, name, params);
+      },
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      reset: (routes, index) => {
+        const topLevel = getTopLevelNavigator();
+        if (topLevel) resetMainByRules(topLevel, routes, index);
+      },
+      setOptions: (options) => navigation.setOptions(options),
+      canGoBack: () => navigation.canGoBack(),
+      addFocusListener: (listener) =>
+        navigation.addListener('focus', (_event: EventArg<'focus'>) => listener()),
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function SuccessfulPurchasePlaceholder() {
+  return (
+    <View style={styles.root}>
+      <Text>SuccessfulPurchase</Text>
+      <Text>Экран в разработке</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

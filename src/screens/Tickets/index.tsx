@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function TicketsPlaceholder() {
+  return (
+    <View style={styles.root}>
+      <Text>Tickets</Text>
+      <Text>Экран в разработке</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+// The stack navigator draws through the gesture handler, whose native module jest does not have.
+import 'react-native-gesture-handler/jestSetup';
+import { render, RenderResult } from '@testing-library/react-native';
+import { act } from 'react';
+import { StoreProvider } from '../app/StoreContext';
+import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { navigateByRules } from '../navigation/navigationRules';
+import {
+  currentRouteName,
+  getTopLevelNavigator,
+  mainStackRouteNames,
+} from '../navigation/NavigationService';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { AlertHost } from '../platform/alert';
+
+export interface RenderAppOptions {
+  root?: RootStoreInstance;
+  /** A route to go to right after mounting, by the app's own navigation rules (e.g. `Main`, `AuthScreen`). */
+  initialRoute?: string;
+  params?: object;
+}
+
+export interface AppNavigationProbe {
+  /** The deepest current route's name (a tab's name on `Main`). */
+  currentRoute(): string | undefined;
+  /** Route names of the main stack, bottom first; empty when another branch is shown. */
+  mainStackRoutes(): string[];
+}
+
+export type RenderAppResult = RenderResult &
+  AppNavigationProbe & { store: RootStoreInstance; navigation: AppNavigationProbe };
+
+/** Renders the app's real navigator with a root store, as the app shows it, starting at `AuthLoading`. */
+export function renderApp({
+  root = createRootStore(),
+  initialRoute,
+  params,
+}: RenderAppOptions = {}): RenderAppResult {
+  const result = render(
+    <StoreProvider value={root}>
+      <RootNavigator />
+      <AlertHost />
+    </StoreProvider>,
+  );
+  if (initialRoute) {
+    const navigator = getTopLevelNavigator();
+    if (!navigator) throw new Error('renderApp: the navigator did not hand itself over');
+    act(() => navigateByRules(navigator, initialRoute, params));
+  }
+  const navigation: AppNavigationProbe = {
+    currentRoute: () => currentRouteName(),
+    mainStackRoutes: () => mainStackRouteNames(),
+  };
+  // `root` of the render result is the rendered tree, so the store goes back as `store`.
+  return { ...result, ...navigation, store: root, navigation };
+}
