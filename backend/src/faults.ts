@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { describedBody } from './errors';
+import { DescribedError, describedBody } from './errors';
 import { objectBody, optionalNumber, optionalText } from './validate';
 
 /**
@@ -107,7 +107,7 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__test/faults', async (request) => {
     const body = objectBody(request.body);
     const path = optionalText(body, 'path');
-    if (!path || !path.startsWith('/')) throw new Error('path must begin with "/"');
+    if (!path || !path.startsWith('/')) throw new DescribedError('Поле «path» должно начинаться с «/»');
     const status = optionalNumber(body, 'status');
     const fault: Fault = {
       id: nextId++,
