@@ -1,0 +1,231 @@
+import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { fakes } from '../platform/testing/fakes';
+import {
+  describedError,
+  RecordingServer,
+  Reply,
+  startRecordingServer,
+} from '../__tests__/helpers/recordingServer';
+
+const line = (id: number, goodTypeId: number, price: number, goodTypeName = 'Билет') => ({
+  id,
+  goodTypeId,
+  onlineOrderId: 7,
+  price,
+  userId: null,
+  goodTypeName,
+});
+const linesAnswer = (orderId: number, details: unknown[]): Reply => ({
+  status: 200,
+  body: { order: { id: orderId, status: 1 }, details },
+});
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+let server: RecordingServer;
+let root: RootStoreInstance;
+beforeEach(async () => {
+  server = await startRecordingServer();
+  root = createRootStore();
+  root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
+});
+afterEach(() => server.close());
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+const bodyOf = (index: number): unknown => JSON.parse(server.requests[index].body);
+
+describe('total', () => {
+  test.each([
+    ['no lines', [], 0],
+    ['a ticket of 300 and a top-up of 500', [line(1, 10, 300), line(2, 20, 500)], 800],
+  ])('%s', (_name, entries, expected) => {
+    root.order.setEntries(entries);
+    expect(root.order.total()).toBe(expected);
+  });
+});
+
+describe('registerOrder', () => {
+  test('sends the device, the park and the time, and opens the order', async () => {
+    fakes.deviceId.value = 'device-1';
+    await root.auth.getDeviceId();
+    server.reply(() => ({ status: 200, body: { id: 41 } }));
+    const id = await root.order.registerOrder();
+    expect(id).toBe(41);
+    expect(root.order).toMatchObject({ orderId: 41, isLoading: false, isError: '', orderConfirmStatus: true });
+    expect(sent()).toEqual(['POST /api/mobile/RegiserOrder']);
+    const request = server.requests[0];
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer token',
+      'accept-language': 'ru,en;q=0.9,ru-RU;q=0.8,en-US;q=0.7',
+    });
+    const body = bodyOf(0) as { deviceId: string; installationId: null; time: string };
+    expect(body).toEqual({ deviceId: 'device-1', installationId: null, time: expect.stringMatching(ISO_UTC) });
+    expect(Math.abs(Date.parse(body.time) - Date.now())).toBeLessThan(5000);
+  });
+
+  test('a refusal leaves no order and yields nothing', async () => {
+    server.reply(() => describedError('Парк не выбран'));
+    expect(await root.order.registerOrder()).toBeUndefined();
+    expect(root.order.orderId).toBeNull();
+    expect(root.order.isError).toBe('Error while registering order: "Парк не выбран"');
+  });
+});
+
+describe('addToOrder and removeFromOrder', () => {
+  test('an addition with no open order sends orderId null and takes the answer lines', async () => {
+    server.reply(() => linesAnswer(9, [line(1, 10, 300), { id: 2, goodTypeId: 20 }]));
+    expect(await root.order.addToOrder(10, 1, null)).toBe(true);
+    expect(sent()).toEqual(['POST /api/mobile/AddToOrder']);
+    expect(bodyOf(0)).toEqual({ orderId: null, rightTypeId: 10, amount: 1, userId: null });
+    expect(root.order.orderId).toBe(9);
+    // A field the line lacks takes its default.
+    expect(root.order.entries.map((e) => ({ ...e }))).toEqual([
+      line(1, 10, 300),
+      { id: 2, goodTypeId: 20, onlineOrderId: 0, price: 0, userId: null, goodTypeName: '' },
+    ]);
+  });
+
+  test('a later addition names the open order', async () => {
+    server.reply(() => ({ status: 200, body: { id: 5 } }));
+    await root.order.registerOrder();
+    server.reply(() => linesAnswer(5, [line(1, 10, 300)]));
+    await root.order.addToOrder(10, 1, null);
+    expect(bodyOf(1)).toMatchObject({ orderId: 5 });
+  });
+
+  test('a described refusal becomes the error text and drops the confirmation flag', async () => {
+    server.reply(() => ({ status: 200, body: { id: 5 } }));
+    await root.order.registerOrder();
+    server.reply(() => describedError('Нет такого типа'));
+    expect(await root.order.addToOrder(10, 1, null)).toBe(false);
+    expect(root.order.isError).toBe('Error while adding item to order: "Нет такого типа"');
+    expect(root.order.orderConfirmStatus).toBe(false);
+    expect(root.order.isLoading).toBe(false);
+  });
+
+  test('a 204 to an addition changes no line and clears isLoading', async () => {
+    root.order.setEntries([line(1, 10, 300)]);
+    server.reply(() => ({ status: 204 }));
+    const pending = root.order.addToOrder(10, 1, null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.order.isLoading).toBe(true);
+    expect(await pending).toBe(true);
+    expect(root.order.entries.map((e) => e.id)).toEqual([1]);
+    expect(root.order.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['a line with a price as text', [{ id: 3, goodTypeId: 10, price: '300' }]],
+    ['a line that is not an object', [42]],
+    ['no list of lines', undefined],
+  ])('an answer with %s is a failed addition and keeps the earlier lines', async (_name, details) => {
+    root.order.setEntries([line(1, 10, 300)]);
+    server.reply(() => ({ status: 200, body: { order: { id: 9 }, details } }));
+    expect(await root.order.addToOrder(10, 1, null)).toBe(false);
+    expect(root.order.entries.map((e) => e.id)).toEqual([1]);
+    expect(root.order.orderId).toBeNull();
+    expect(root.order.isLoading).toBe(false);
+  });
+
+  test('a removal sends the line id in the query and takes the remaining lines', async () => {
+    server.reply(() => linesAnswer(9, [line(1, 10, 300), line(2, 10, 300)]));
+    await root.order.addToOrder(10, 1, null);
+    server.reply(() => linesAnswer(9, [line(2, 10, 300)]));
+    expect(await root.order.removeFromOrder(1)).toBe(true);
+    expect(sent()[1]).toBe('GET /api/mobile/RemoveFromOrder?orderDetailId=1');
+    expect(server.requests[1].body).toBe('');
+    expect(server.requests[1].headers.authorization).toBe('Bearer token');
+    expect(root.order.entries.map((e) => e.id)).toEqual([2]);
+  });
+
+  test('without a token a removal sends nothing and an earlier error text stays', async () => {
+    const signedOut = createRootStore();
+    signedOut.order.setError('earlier');
+    expect(await signedOut.order.removeFromOrder(1)).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(signedOut.order).toMatchObject({ isError: 'earlier', isLoading: false });
+  });
+});
+
+describe('confirmOrder', () => {
+  test('sends the order id and the time and keeps the payment addresses', async () => {
+    server.reply(() => ({ status: 200, body: { id: 5 } }));
+    await root.order.registerOrder();
+    server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' } }));
+    expect(await root.order.confirmOrder()).toBe(true);
+    expect(sent()[1]).toBe('POST /api/mobile/confirmOrder');
+    expect(bodyOf(1)).toEqual({ orderId: 5, time: expect.stringMatching(ISO_UTC) });
+    expect(root.order).toMatchObject({
+      paymentUrl: 'https://pay/1',
+      returnUrl: 'https://back/',
+      orderConfirmStatus: true,
+      isLoading: false,
+    });
+  });
+
+  test.each<[string, Reply]>([
+    ['a described refusal', describedError('Заказ пуст')],
+    ['an undescribed refusal', { status: 500, body: {} }],
+    ['a success without addresses', { status: 204 }],
+    ['addresses that are not text', { status: 200, body: { paymentUrl: 1, returnUrl: null } }],
+  ])('%s yields false and keeps the earlier addresses', async (_name, reply) => {
+    server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/old', returnUrl: 'https://back/old' } }));
+    await root.order.confirmOrder();
+    server.reply(() => reply);
+    expect(await root.order.confirmOrder()).toBe(false);
+    expect(root.order).toMatchObject({ paymentUrl: 'https://pay/old', returnUrl: 'https://back/old' });
+  });
+});
+
+describe('checkOrderStatus', () => {
+  test('a null id puts the word null in the path; the status is kept and yielded', async () => {
+    server.reply(() => ({ status: 200, body: { order: { id: 5, status: 2 }, details: [] } }));
+    expect(await root.order.checkOrderStatus(null)).toBe(2);
+    expect(sent()).toEqual(['GET /api/mobile/GetOrder?orderId=null']);
+    expect(root.order).toMatchObject({ status: 2, isLoading: false });
+  });
+
+  test('a status of 0 is a status', async () => {
+    server.reply(() => ({ status: 200, body: { order: { id: 5, status: 0 } } }));
+    expect(await root.order.checkOrderStatus(5)).toBe(0);
+    expect(sent()).toEqual(['GET /api/mobile/GetOrder?orderId=5']);
+  });
+
+  test.each<[string, Reply | 'no token']>([
+    ['no token', 'no token'],
+    ['a 204', { status: 204 }],
+    ['an undescribed refusal', { status: 500, body: {} }],
+    ['a described refusal', describedError('Заказ не найден')],
+    ['a dropped connection', { drop: true }],
+    ['an answer without a status', { status: 200, body: { order: { id: 5 } } }],
+  ])('%s yields nothing', async (_name, reply) => {
+    const store = reply === 'no token' ? createRootStore() : root;
+    if (reply !== 'no token') server.reply(() => reply);
+    expect(await store.order.checkOrderStatus(5)).toBeUndefined();
+    expect(store.order.status).toBeNull();
+    expect(store.order.isLoading).toBe(false);
+  });
+});
+
+test('clearData forgets the order but keeps the status and the payment addresses', async () => {
+  server.reply(() => ({ status: 200, body: { id: 5 } }));
+  await root.order.registerOrder();
+  server.reply(() => linesAnswer(5, [line(1, 10, 300)]));
+  await root.order.addToOrder(10, 1, null);
+  server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' } }));
+  await root.order.confirmOrder();
+  server.reply(() => ({ status: 200, body: { order: { id: 5, status: 1 } } }));
+  await root.order.checkOrderStatus(5);
+  root.order.setError('x');
+  root.order.clearData();
+  expect(root.order).toMatchObject({
+    orderId: null,
+    isError: '',
+    isLoading: false,
+    orderConfirmStatus: false,
+    status: 1,
+    paymentUrl: 'https://pay/1',
+    returnUrl: 'https://back/',
+  });
+  expect(root.order.entries).toHaveLength(0);
+});
