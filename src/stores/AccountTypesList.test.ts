@@ -9,7 +9,15 @@ const types2 = [
   { rightTypeId: 11, name: 'Основной', extra: true },
   { rightTypeId: 12, name: 'Бонусный' },
 ];
-const park = { id: 3, cityId: 1, allowTickets: true, allowAccount: true };
+const park = {
+  id: 3,
+  cityId: 1,
+  name: 'Парк',
+  description: '',
+  allowTickets: true,
+  allowAccount: true,
+  logoUrl: '',
+};
 
 let server: RecordingServer;
 let root: RootStoreInstance;
@@ -30,7 +38,11 @@ describe('getAccountTypes', () => {
   ])('asks with %s and takes the list', async (_, selected, query) => {
     if (selected) root.installationsList.setSelectedInstallation(selected);
     expect(await root.accountTypesList.getAccountTypes()).toBe(true);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/mobile/getAccountTypes', query });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/mobile/getAccountTypes',
+      query,
+    });
     expect(server.requests[0].headers.authorization).toBe('Bearer token');
     expect(root.accountTypesList.accountTypes.map((t) => ({ ...t }))).toEqual([
       { rightTypeId: 11, name: 'Основной' },
@@ -45,7 +57,11 @@ describe('getAccountTypes', () => {
   });
 
   test.each([
-    ['a described refusal', describedError('закрыто'), 'Не удалось загрузить данные о доступных счетах: "закрыто"'],
+    [
+      'a described refusal',
+      describedError('закрыто'),
+      'Не удалось загрузить данные о доступных счетах: "закрыто"',
+    ],
     ['a record without a name', { status: 200, body: [{ rightTypeId: 1 }] }, ''],
     ['a body that is not a list', { status: 200, body: { data: [] } }, ''],
   ])('%s keeps the earlier list', async (_, reply, error) => {
@@ -89,7 +105,11 @@ describe('views and plain actions', () => {
   test('clearData empties the store', () => {
     root.accountTypesList.setSelectedAccountId(12);
     root.accountTypesList.clearData();
-    expect(root.accountTypesList).toMatchObject({ selectedAccountId: null, isLoading: false, isError: '' });
+    expect(root.accountTypesList).toMatchObject({
+      selectedAccountId: null,
+      isLoading: false,
+      isError: '',
+    });
     expect(names()).toEqual([]);
   });
 });

@@ -133,24 +133,31 @@ describe('getClientInfo', () => {
   });
 
   test.each([
-    ['an account without currency', { accounts: [{ ...account(3), currency: undefined }] }, []],
+    [
+      'an account without currency',
+      { accounts: [{ ...account(3), currency: undefined }] },
+      [] as string[],
+    ],
     ['a ticket with a text id', { tickets: [{ ...ticket(6), id: '6' }] }, ['accounts']],
     ['a numeric code', { qrCode: 42 }, ['accounts', 'tickets']],
-    ['a body that is not an object', null, []],
-  ])('%s is a failed load; parts taken before it stay taken', async (_, change, taken) => {
-    await signedIn();
-    await root.clientInfo.getClientInfo(7);
-    const next = { accounts: [account(8)], tickets: [ticket(8)], qrCode: 'QR-8' };
-    server.reply(() => ({ status: 200, body: change === null ? null : { ...next, ...change } }));
-    expect(await root.clientInfo.getClientInfo(7)).toBe(false);
-    expect(content()).toEqual({
-      accounts: taken.includes('accounts') ? [8] : [1, 2],
-      tickets: taken.includes('tickets') ? [8] : [5],
-      qrCode: 'QR-1',
-      isLoading: false,
-      isError: '',
-    });
-  });
+    ['a body that is not an object', null, [] as string[]],
+  ])(
+    '%s is a failed load; parts taken before it stay taken',
+    async (_, change, taken: string[]) => {
+      await signedIn();
+      await root.clientInfo.getClientInfo(7);
+      const next = { accounts: [account(8)], tickets: [ticket(8)], qrCode: 'QR-8' };
+      server.reply(() => ({ status: 200, body: change === null ? null : { ...next, ...change } }));
+      expect(await root.clientInfo.getClientInfo(7)).toBe(false);
+      expect(content()).toEqual({
+        accounts: taken.includes('accounts') ? [8] : [1, 2],
+        tickets: taken.includes('tickets') ? [8] : [5],
+        qrCode: 'QR-1',
+        isLoading: false,
+        isError: '',
+      });
+    },
+  );
 
   test('a 2xx answer other than 200 changes nothing', async () => {
     await signedIn();
