@@ -1,0 +1,94 @@
+// npm start: builds the web app when its build is missing or out of date, then runs the
+// development back-end, which serves the app, the API and the payment pages on one origin.
+// Installs nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Newest modification time among the files of a folder (recursively) or of one file; 0 when absent. */
+export function newestMtime(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+/** The build is redone when index.html is missing or older than any source of the app. */
+export function needsWebBuild(webDir, sources) {
+  const index = path.join(webDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return sources.some((s) => newestMtime(s) > built);
+}
+
+function main() {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = process.env.PORT || '8080';
+  const hostPart = host.includes(':') ? `[${host}]` : host;
+  const address = (process.env.PUBLIC_URL || `http://${hostPart}:${port}`).replace(/\/+$/, '');
+  const webDir = path.resolve(root, process.env.WEB_DIR || path.join('dist', 'web'));
+  const sources = ['src', 'app.json', 'index.ts'].map((p) => path.join(root, p));
+
+  if (needsWebBuild(webDir, sources)) {
+    console.log(`Building the web app into ${path.relative(root, webDir)} (API at ${address})…`);
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_ROOT: address },
+    });
+    if (build.status !== 0) {
+      console.error('The web build failed; the back-end starts anyway and serves the API and its pages.');
+    }
+  } else {
+    console.log(`The web build in ${path.relative(root, webDir)} is up to date.`);
+  }
+
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'backend', 'src', 'main.ts')], {
+    cwd: root,
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
+  });
+
+  let announced = false;
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!announced && String(chunk).includes('listening on')) {
+      announced = true;
+      const code = process.env.DEMO_SMS_CODE
+        ? `the fixed demo code ${process.env.DEMO_SMS_CODE}`
+        : `the code printed above as "[sms-outbox] <phone> code <code>" (also at ${address}/dev/outbox)`;
+      console.log(
+        [
+          '',
+          `  The app:   ${address}/`,
+          `  Terminal:  ${address}/terminal`,
+          '  Sign in with any Russian phone number (for example +79001234567),',
+          `  then enter ${code}.`,
+          '  Demo cards to bind: DEMO000001 … DEMO000005.',
+          '',
+        ].join('\n'),
+      );
+    }
+  });
+
+  const stop = (signal) => {
+    if (child.exitCode === null) child.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) main();
