@@ -26,12 +26,17 @@ async function browserReadsQr(): Promise<boolean> {
   }
 }
 
+type Polyfill = Pick<typeof import('barcode-detector'), 'setZXingModuleOverrides' | 'prepareZXingModule'>;
+
+// Loaded on demand: the same chunk expo-camera imports, so the override reaches the polyfill it uses.
+const loadPolyfill = (): Promise<Polyfill> => import('barcode-detector');
+
 let prepared: Promise<boolean> | null = null;
 
-async function prepare(): Promise<boolean> {
+async function prepare(load: () => Promise<Polyfill>): Promise<boolean> {
   if (await browserReadsQr()) return true;
   try {
-    const polyfill = await import('barcode-detector');
+    const polyfill = await load();
     const url = decoderUrl();
     polyfill.setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
@@ -45,7 +50,7 @@ async function prepare(): Promise<boolean> {
 }
 
 /** Resolves true once QR codes can be decoded in this browser without fetching from another host. */
-export function prepareQrDecoder(): Promise<boolean> {
-  prepared ??= prepare();
+export function prepareQrDecoder(load: () => Promise<Polyfill> = loadPolyfill): Promise<boolean> {
+  prepared ??= prepare(load);
   return prepared;
 }
