@@ -1,0 +1,89 @@
+import { StyleSheet } from 'react-native';
+import { colors, scaleByHeight, scaleByWidth } from '../../../kit/Theme';
+
+export const DASH_WIDTH = scaleByWidth(30);
+
+export const styles = StyleSheet.create({
+  card: {
+    paddingHorizontal: scaleByWidth(20),
+    paddingVertical: scaleByHeight(16),
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: scaleByHeight(12),
+  },
+  title: {
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    marginHorizontal: scaleByWidth(8),
+  },
+  busy: { marginVertical: scaleByHeight(14) },
+  mainRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+  },
+  mainName: {
+    flex: 1,
+    color: '#fff',
+    fontSize: scaleByHeight(16),
+    marginRight: scaleByWidth(10),
+  },
+  mainAmount: {
+    color: '#fff',
+    fontSize: scaleByHeight(30),
+    fontWeight: '700',
+  },
+  noAccounts: {
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    textAlign: 'center',
+    marginVertical: scaleByHeight(8),
+  },
+  otherRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: scaleByHeight(6),
+  },
+  otherName: {
+    flex: 1,
+    color: '#fff',
+    fontSize: scaleByHeight(13),
+    marginRight: scaleByWidth(10),
+  },
+  otherAmount: {
+    color: '#fff',
+    fontSize: scaleByHeight(13),
+    fontWeight: '600',
+  },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: scaleByHeight(10),
+    paddingVertical: scaleByHeight(4),
+  },
+  toggleText: {
+    color: '#fff',
+    fontSize: scaleByHeight(12),
+    marginLeft: scaleByWidth(6),
+    textDecorationLine: 'underline',
+  },
+  topUp: {
+    marginTop: scaleByHeight(16),
+    height: scaleByHeight(38),
+    borderRadius: scaleByHeight(19),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topUpBusy: { backgroundColor: 'rgba(255,255,255,0.75)' },
+  topUpPressed: { opacity: 0.6 },
+  topUpText: {
+    color: colors.green,
+    fontSize: scaleByHeight(15),
+    fontWeight: '700',
+  },
+});
