@@ -38,7 +38,8 @@ export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
 export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer | null {
   const row = ctx.db
     .prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?')
-    .get(hashToken(refreshToken)) as { user_id: number; expires_at: number; used: number } | undefined;
+    .get(hashToken(refreshToken)) as
+    { user_id: number; expires_at: number; used: number } | undefined;
   if (!row || row.used || row.expires_at <= Date.now()) return null;
   const marked = ctx.db
     .prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ? AND used = 0')

@@ -167,9 +167,24 @@ CREATE INDEX service_operations_user ON service_operations(user_id, installation
 `;
 
 const TABLES = [
-  'service_operations', 'buy_operations', 'payments', 'order_details', 'orders', 'tickets',
-  'accounts', 'client_qr', 'refresh_tokens', 'access_tokens', 'outbox', 'sms_codes', 'cards',
-  'users', 'right_types', 'services', 'installations', 'cities',
+  'service_operations',
+  'buy_operations',
+  'payments',
+  'order_details',
+  'orders',
+  'tickets',
+  'accounts',
+  'client_qr',
+  'refresh_tokens',
+  'access_tokens',
+  'outbox',
+  'sms_codes',
+  'cards',
+  'users',
+  'right_types',
+  'services',
+  'installations',
+  'cities',
 ];
 
 /** Opens the database file, creating, migrating and seeding it as needed. */

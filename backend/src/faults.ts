@@ -49,7 +49,12 @@ export function breakTypes(value: unknown): unknown {
   if (Array.isArray(value)) {
     if (value.length === 0) return [{ id: 'x', name: 1 }];
     const [first, ...rest] = value;
-    return [first !== null && typeof first === 'object' ? breakRecord(first as Record<string, unknown>) : swap(first), ...rest];
+    return [
+      first !== null && typeof first === 'object'
+        ? breakRecord(first as Record<string, unknown>)
+        : swap(first),
+      ...rest,
+    ];
   }
   if (value !== null && typeof value === 'object') {
     const record = value as Record<string, unknown>;
@@ -68,7 +73,9 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith('/__test/')) return;
-    const fault = faults.find((f) => f.path === path && (f.method === null || f.method === request.method));
+    const fault = faults.find(
+      (f) => f.path === path && (f.method === null || f.method === request.method),
+    );
     if (!fault) return;
     fault.remaining -= 1;
     if (fault.remaining <= 0) faults.splice(faults.indexOf(fault), 1);
@@ -80,7 +87,10 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (fault.status !== null) {
       if (fault.message !== null) {
-        return reply.code(fault.status).header('zerberror', 'ErrorDescription').send(describedBody(fault.message));
+        return reply
+          .code(fault.status)
+          .header('zerberror', 'ErrorDescription')
+          .send(describedBody(fault.message));
       }
       return reply.code(fault.status).send({ error: 'injected_fault' });
     }
@@ -107,7 +117,8 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/__test/faults', async (request) => {
     const body = objectBody(request.body);
     const path = optionalText(body, 'path');
-    if (!path || !path.startsWith('/')) throw new DescribedError('Поле «path» должно начинаться с «/»');
+    if (!path || !path.startsWith('/'))
+      throw new DescribedError('Поле «path» должно начинаться с «/»');
     const status = optionalNumber(body, 'status');
     const fault: Fault = {
       id: nextId++,
@@ -122,7 +133,9 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
       remaining: Math.max(1, Math.trunc(optionalNumber(body, 'times') ?? 1)),
     };
     faults.push(fault);
-    ctx.say(`[test-controls] fault on ${fault.method ?? '*'} ${fault.path} for ${fault.remaining} call(s)`);
+    ctx.say(
+      `[test-controls] fault on ${fault.method ?? '*'} ${fault.path} for ${fault.remaining} call(s)`,
+    );
     return fault;
   });
 

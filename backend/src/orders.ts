@@ -32,7 +32,8 @@ export const MAX_LINES = 200;
 /** The visitor's own order; another visitor's order is answered exactly like an unknown one. */
 export function ownOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
   if (orderId === null) throw new DescribedError(MESSAGES.orderMissing);
-  const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+    OrderRow | undefined;
   if (!order || order.user_id !== userId) throw new DescribedError(MESSAGES.orderUnknown);
   return order;
 }
@@ -77,7 +78,9 @@ export function orderAnswer(ctx: Ctx, order: OrderRow) {
 
 /** A payment page shown earlier no longer matches an order whose lines changed. */
 export function invalidatePayments(ctx: Ctx, orderId: number): void {
-  ctx.db.prepare("UPDATE payments SET state = 'stale' WHERE order_id = ? AND state = 'pending'").run(orderId);
+  ctx.db
+    .prepare("UPDATE payments SET state = 'stale' WHERE order_id = ? AND state = 'pending'")
+    .run(orderId);
 }
 
 /**
@@ -114,12 +117,31 @@ export function payOrder(ctx: Ctx, orderId: number): 'paid' | 'already-paid' {
         db.prepare(
           `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to, order_id)
            VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)`,
-        ).run(order.user_id, order.installation_id, line.right_type_id, name, line.price, time, to, orderId);
+        ).run(
+          order.user_id,
+          order.installation_id,
+          line.right_type_id,
+          name,
+          line.price,
+          time,
+          to,
+          orderId,
+        );
         buy.run(order.user_id, order.installation_id, time, name, 1, line.price, 1, 2, orderId);
       } else {
         creditAccount(ctx, order.user_id, order.installation_id, line.right_type_id, line.price);
         const roubles = toRoubles(line.price);
-        buy.run(order.user_id, order.installation_id, time, line.name, roubles, line.price, roubles, 1, orderId);
+        buy.run(
+          order.user_id,
+          order.installation_id,
+          time,
+          line.name,
+          roubles,
+          line.price,
+          roubles,
+          1,
+          orderId,
+        );
       }
     }
     return 'paid';

@@ -32,7 +32,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
@@ -81,7 +85,7 @@ const FIGURES: Array<(x: number, y: number) => boolean> = [
     const a = Math.atan2(y, x);
     return r < 0.45 + 0.45 * Math.abs(Math.cos((5 * a) / 2)); // star
   },
-  (x, y) => Math.abs(x) < 0.22 || Math.abs(y) < 0.22, // cross
+  (x, y) => (Math.abs(x) < 0.22 && Math.abs(y) < 0.9) || (Math.abs(y) < 0.22 && Math.abs(x) < 0.9), // cross
   (x, y) => Math.abs(y - 0.35 * Math.sin(x * 4)) < 0.2 && Math.abs(x) < 0.95, // wave
 ];
 

@@ -74,8 +74,26 @@ export function seedDemo(db: Database.Database): void {
     `INSERT INTO right_types (id, installation_id, kind, service_id, name, price, validity_days, currency, display_order, pay_kind)
      VALUES (@id, @installationId, @kind, @serviceId, @name, @price, @validityDays, @currency, @order, @payKind)`,
   );
-  const account = (id: number, installationId: number, name: string, currency: string, order: number, payKind: number) =>
-    rightType.run({ id, installationId, kind: 1, serviceId: null, name, price: null, validityDays: null, currency, order, payKind });
+  const account = (
+    id: number,
+    installationId: number,
+    name: string,
+    currency: string,
+    order: number,
+    payKind: number,
+  ) =>
+    rightType.run({
+      id,
+      installationId,
+      kind: 1,
+      serviceId: null,
+      name,
+      price: null,
+      validityDays: null,
+      currency,
+      order,
+      payKind,
+    });
   account(1, 1, 'Основной счёт', '₽', 1, 1);
   account(2, 1, 'Бонусный счёт', 'ед.', 2, 2);
   account(3, 2, 'Счёт парка', '₽', 1, 1);
@@ -85,10 +103,24 @@ export function seedDemo(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   let ticketTypeId = 101;
-  const ticket = (installationId: number, serviceId: number, name: string, price: number, validityDays: number | null) =>
+  const ticket = (
+    installationId: number,
+    serviceId: number,
+    name: string,
+    price: number,
+    validityDays: number | null,
+  ) =>
     rightType.run({
-      id: ticketTypeId++, installationId, kind: 2, serviceId, name, price: price * 100,
-      validityDays, currency: null, order: 0, payKind: 2,
+      id: ticketTypeId++,
+      installationId,
+      kind: 2,
+      serviceId,
+      name,
+      price: price * 100,
+      validityDays,
+      currency: null,
+      order: 0,
+      payKind: 2,
     });
 
   let serviceId = 1;
@@ -112,6 +144,8 @@ export function seedDemo(db: Database.Database): void {
     ticket(installationId, id, 'Билет', price, null);
   }
 
-  const card = db.prepare('INSERT INTO cards (uid, installation_id, right_type_id, balance) VALUES (?, 1, 1, ?)');
+  const card = db.prepare(
+    'INSERT INTO cards (uid, installation_id, right_type_id, balance) VALUES (?, 1, 1, ?)',
+  );
   DEMO_CARDS.forEach((uid, i) => card.run(uid, i < 3 ? 50000 : 0));
 }

@@ -33,7 +33,8 @@ function pathOf(request: FastifyRequest): string {
   return q === -1 ? request.url : request.url.slice(0, q);
 }
 
-const isApi = (p: string) => p.startsWith('/api/') || p === '/api' || p.startsWith('/connect/') || p.startsWith('/__test/');
+const isApi = (p: string) =>
+  p.startsWith('/api/') || p === '/api' || p.startsWith('/connect/') || p.startsWith('/__test/');
 
 /** One request line for the console: no query, no headers, no payment ids. */
 function logPath(p: string): string {
@@ -66,15 +67,34 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       // Unreadable JSON, a wrong content type and the like: the app shows a described refusal.
       return sendDescribed(reply, MESSAGES.badRequest);
     }
-    ctx.say(`[error] ${request.method} ${logPath(pathOf(request))}: ${error.name}: ${error.message}`);
+    ctx.say(
+      `[error] ${request.method} ${logPath(pathOf(request))}: ${error.name}: ${error.message}`,
+    );
     return reply.code(500).send({ error: 'internal_error' });
   });
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      ctx.say(`${request.method} ${logPath(pathOf(request))} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      ctx.say(
+        `${request.method} ${logPath(pathOf(request))} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
+
+  // The app's development web server (another loopback port) may call the API from the browser.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !/^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'content-type, authorization, accept-language, orvi-installationid')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
 
   if (options.testControls) faultRoutes(app, ctx);
 
@@ -95,11 +115,19 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   pageRoutes(app, ctx);
   terminalRoutes(app, ctx);
 
-  const png = (draw: (id: number) => Buffer) => async (request: FastifyRequest<{ Params: { file: string } }>, reply: import('fastify').FastifyReply) => {
-    const m = /^(\d{1,9})\.png$/.exec(request.params.file);
-    if (!m) return reply.code(404).send({ error: 'not_found' });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(draw(Number(m[1])));
-  };
+  const png =
+    (draw: (id: number) => Buffer) =>
+    async (
+      request: FastifyRequest<{ Params: { file: string } }>,
+      reply: import('fastify').FastifyReply,
+    ) => {
+      const m = /^(\d{1,9})\.png$/.exec(request.params.file);
+      if (!m) return reply.code(404).send({ error: 'not_found' });
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(draw(Number(m[1])));
+    };
   app.get('/pictures/services/:file', png(servicePicture));
   app.get('/pictures/parks/:file', png(parkPicture));
 
@@ -111,7 +139,8 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request);
-    if (isApi(p) || request.method !== 'GET') return reply.code(404).send({ error: 'not_found', path: p });
+    if (isApi(p) || request.method !== 'GET')
+      return reply.code(404).send({ error: 'not_found', path: p });
     if (hasWeb) {
       // The app routes in the browser; any page address loads the app itself.
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -21,23 +21,30 @@ export interface ServiceOperation {
 function visitorByQr(ctx: Ctx, qr: string | null): Visitor {
   const row = qr
     ? (ctx.db.prepare('SELECT user_id, installation_id FROM client_qr WHERE qr = ?').get(qr) as
-        | { user_id: number; installation_id: number }
-        | undefined)
+        { user_id: number; installation_id: number } | undefined)
     : undefined;
   if (!row) throw new DescribedError(MESSAGES.clientQrUnknown);
   return { userId: row.user_id, installationId: row.installation_id };
 }
 
 /** A ride: a valid ticket of the attraction is used first, otherwise the ride's price is taken from an account. */
-export function useService(ctx: Ctx, qr: string | null, serviceId: number | null): ServiceOperation {
+export function useService(
+  ctx: Ctx,
+  qr: string | null,
+  serviceId: number | null,
+): ServiceOperation {
   const { db } = ctx;
   return db.transaction((): ServiceOperation => {
     const visitor = visitorByQr(ctx, qr);
-    const service = (serviceId === null
-      ? undefined
-      : db.prepare('SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?').get(serviceId, visitor.installationId)) as
-      | { id: number; name: string; ride_price: number }
-      | undefined;
+    const service = (
+      serviceId === null
+        ? undefined
+        : db
+            .prepare(
+              'SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?',
+            )
+            .get(serviceId, visitor.installationId)
+    ) as { id: number; name: string; ride_price: number } | undefined;
     if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
     const now = nowIso();
     const insert = db.prepare(
@@ -52,12 +59,28 @@ export function useService(ctx: Ctx, qr: string | null, serviceId: number | null
            AND (t.valid_to IS NULL OR t.valid_to > ?)
          ORDER BY t.valid_to IS NULL, t.valid_to, t.id LIMIT 1`,
       )
-      .get(visitor.userId, service.id, now, now) as { id: number; name: string; validity_days: number | null } | undefined;
+      .get(visitor.userId, service.id, now, now) as
+      { id: number; name: string; validity_days: number | null } | undefined;
     if (ticket) {
       // A day pass rides as often as wanted until it ends; a single ticket is used up.
-      if (ticket.validity_days === null) db.prepare('UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
-      const op = { time: now, serviceName: service.name, amount: -1, payName: ticket.name, payKind: 2 };
-      insert.run(visitor.userId, visitor.installationId, op.time, op.serviceName, op.amount, op.payName, op.payKind);
+      if (ticket.validity_days === null)
+        db.prepare('UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
+      const op = {
+        time: now,
+        serviceName: service.name,
+        amount: -1,
+        payName: ticket.name,
+        payKind: 2,
+      };
+      insert.run(
+        visitor.userId,
+        visitor.installationId,
+        op.time,
+        op.serviceName,
+        op.amount,
+        op.payName,
+        op.payKind,
+      );
       return op;
     }
 
@@ -68,10 +91,12 @@ export function useService(ctx: Ctx, qr: string | null, serviceId: number | null
          WHERE a.user_id = ? AND a.installation_id = ? AND a.balance >= ? ORDER BY r.display_order, a.id LIMIT 1`,
       )
       .get(visitor.userId, visitor.installationId, service.ride_price) as
-      | { id: number; name: string; pay_kind: number }
-      | undefined;
+      { id: number; name: string; pay_kind: number } | undefined;
     if (!account) throw new DescribedError(MESSAGES.noFunds);
-    db.prepare('UPDATE accounts SET balance = balance - ? WHERE id = ?').run(service.ride_price, account.id);
+    db.prepare('UPDATE accounts SET balance = balance - ? WHERE id = ?').run(
+      service.ride_price,
+      account.id,
+    );
     const op = {
       time: now,
       serviceName: service.name,
@@ -79,7 +104,15 @@ export function useService(ctx: Ctx, qr: string | null, serviceId: number | null
       payName: account.name,
       payKind: account.pay_kind,
     };
-    insert.run(visitor.userId, visitor.installationId, op.time, op.serviceName, op.amount, op.payName, op.payKind);
+    insert.run(
+      visitor.userId,
+      visitor.installationId,
+      op.time,
+      op.serviceName,
+      op.amount,
+      op.payName,
+      op.payKind,
+    );
     return op;
   })();
 }
@@ -89,11 +122,15 @@ export function refundTicket(ctx: Ctx, qr: string | null, ticketId: number | nul
   const { db } = ctx;
   db.transaction(() => {
     const visitor = visitorByQr(ctx, qr);
-    const ticket = (ticketId === null
-      ? undefined
-      : db
-          .prepare('SELECT id, name, price FROM tickets WHERE id = ? AND user_id = ? AND installation_id = ? AND rides_left > 0')
-          .get(ticketId, visitor.userId, visitor.installationId)) as { id: number; name: string; price: number } | undefined;
+    const ticket = (
+      ticketId === null
+        ? undefined
+        : db
+            .prepare(
+              'SELECT id, name, price FROM tickets WHERE id = ? AND user_id = ? AND installation_id = ? AND rides_left > 0',
+            )
+            .get(ticketId, visitor.userId, visitor.installationId)
+    ) as { id: number; name: string; price: number } | undefined;
     if (!ticket) throw new DescribedError(MESSAGES.ticketUnknown);
     db.prepare('UPDATE tickets SET rides_left = 0 WHERE id = ?').run(ticket.id);
     db.prepare(
@@ -104,19 +141,32 @@ export function refundTicket(ctx: Ctx, qr: string | null, ticketId: number | nul
 }
 
 /** A promotional credit: money on an account, or a free ticket; the history shows it as a promotion. */
-export function promoCredit(ctx: Ctx, qr: string | null, rightTypeId: number | null, amount: number | null): void {
+export function promoCredit(
+  ctx: Ctx,
+  qr: string | null,
+  rightTypeId: number | null,
+  amount: number | null,
+): void {
   const { db } = ctx;
   db.transaction(() => {
     const visitor = visitorByQr(ctx, qr);
-    const type = (rightTypeId === null
-      ? undefined
-      : db
-          .prepare(
-            `SELECT r.id, r.kind, r.name, r.validity_days, s.name AS service_name FROM right_types r
+    const type = (
+      rightTypeId === null
+        ? undefined
+        : db
+            .prepare(
+              `SELECT r.id, r.kind, r.name, r.validity_days, s.name AS service_name FROM right_types r
              LEFT JOIN services s ON s.id = r.service_id WHERE r.id = ? AND r.installation_id = ?`,
-          )
-          .get(rightTypeId, visitor.installationId)) as
-      | { id: number; kind: number; name: string; validity_days: number | null; service_name: string | null }
+            )
+            .get(rightTypeId, visitor.installationId)
+    ) as
+      | {
+          id: number;
+          kind: number;
+          name: string;
+          validity_days: number | null;
+          service_name: string | null;
+        }
       | undefined;
     if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
     const now = nowIso();
@@ -127,10 +177,20 @@ export function promoCredit(ctx: Ctx, qr: string | null, rightTypeId: number | n
     if (type.kind === 1) {
       if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
       creditAccount(ctx, visitor.userId, visitor.installationId, type.id, toKopecks(amount));
-      buy.run(visitor.userId, visitor.installationId, now, type.name, toRoubles(toKopecks(amount)), 1);
+      buy.run(
+        visitor.userId,
+        visitor.installationId,
+        now,
+        type.name,
+        toRoubles(toKopecks(amount)),
+        1,
+      );
     } else {
       const name = type.service_name ? `${type.service_name} — ${type.name}` : type.name;
-      const to = type.validity_days === null ? null : new Date(Date.now() + type.validity_days * 86400000).toISOString();
+      const to =
+        type.validity_days === null
+          ? null
+          : new Date(Date.now() + type.validity_days * 86400000).toISOString();
       db.prepare(
         `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to)
          VALUES (?, ?, ?, ?, 1, 0, ?, ?)`,

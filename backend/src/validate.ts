@@ -10,7 +10,8 @@ function wrong(name: string, what: string): never {
 
 export function objectBody(body: Json, name = 'тело запроса'): Record<string, Json> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    if (name === 'тело запроса') throw new DescribedError(`${MESSAGES.badRequest}: ожидается объект JSON`);
+    if (name === 'тело запроса')
+      throw new DescribedError(`${MESSAGES.badRequest}: ожидается объект JSON`);
     wrong(name, 'объектом');
   }
   return body as Record<string, Json>;

@@ -31,7 +31,9 @@ export function clientQr(ctx: Ctx, userId: number, installationId: number): stri
     .get(userId, installationId) as { qr: string } | undefined;
   if (row) return row.qr;
   const qr = `ORVI-C-${randomToken(18)}`;
-  ctx.db.prepare('INSERT INTO client_qr (user_id, installation_id, qr) VALUES (?, ?, ?)').run(userId, installationId, qr);
+  ctx.db
+    .prepare('INSERT INTO client_qr (user_id, installation_id, qr) VALUES (?, ?, ?)')
+    .run(userId, installationId, qr);
   return qr;
 }
 
@@ -40,7 +42,10 @@ export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
   if (ctx.options.publicUrl) return ctx.options.publicUrl;
   const host = request.headers.host;
   // A Host header with anything but a host name and port would end up inside links.
-  if (typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)) {
+  if (
+    typeof host === 'string' &&
+    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
+  ) {
     return `${request.protocol}://${host}`;
   }
   return `http://${ctx.options.host}`;

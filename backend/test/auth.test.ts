@@ -12,34 +12,62 @@ describe('sign-in', () => {
   after(() => s.close());
 
   test('the outbox code signs in and the token opens the mobile endpoints', async () => {
-    const reg = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
+    const reg = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
+      phone: PHONE,
+      cardUid: null,
+    });
     assert.equal(reg.status, 200);
     const code = await s.lastCode(PHONE);
     assert.match(code, /^\d{6}$/);
     assert.ok(consoleLines.some((l) => l === `[sms-outbox] ${PHONE} code ${code}`));
 
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: code });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: code,
+    });
     assert.equal(res.status, 200);
     const b = res.body as Record<string, unknown>;
     assert.equal(typeof b.access_token, 'string');
     assert.equal(typeof b.refresh_token, 'string');
     assert.equal(b.expires_in, 1);
     assert.equal(b.token_type, 'Bearer');
-    const cities = await s.call('POST', '/api/mobile/getcities', { filter: { search: '' }, page: { skip: 0, take: 25 } }, b.access_token as string);
+    const cities = await s.call(
+      'POST',
+      '/api/mobile/getcities',
+      { filter: { search: '' }, page: { skip: 0, take: 25 } },
+      b.access_token as string,
+    );
     assert.equal(cities.status, 200);
 
     // the code is used up
-    const again = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: code });
-    assert.equal((again.body as Record<string, unknown>).error_description, 'invalid_username_or_password');
+    const again = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: code,
+    });
+    assert.equal(
+      (again.body as Record<string, unknown>).error_description,
+      'invalid_username_or_password',
+    );
   });
 
   test('the three phone forms of the app name one visitor, and the plus sign survives form encoding', async () => {
-    await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: '89990000002', cardUid: null });
+    await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
+      phone: '89990000002',
+      cardUid: null,
+    });
     const code = await s.lastCode('+79990000002');
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: '9990000002', password: code });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: '9990000002',
+      password: code,
+    });
     assert.equal(res.status, 200);
   });
-
 
   for (const [name, form] of [
     ['wrong code', { password: 'WRONG' }],
@@ -48,9 +76,17 @@ describe('sign-in', () => {
   ] as const) {
     test(`a ${name} answers invalid_grant with the exact description`, async () => {
       await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
-      const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, ...form });
+      const res = await s.token({
+        client_id: 'Zerb.Api',
+        grant_type: 'password',
+        username: PHONE,
+        ...form,
+      });
       assert.equal(res.status, 400);
-      assert.deepEqual(res.body, { error: 'invalid_grant', error_description: 'invalid_username_or_password' });
+      assert.deepEqual(res.body, {
+        error: 'invalid_grant',
+        error_description: 'invalid_username_or_password',
+      });
     });
   }
 
@@ -59,12 +95,25 @@ describe('sign-in', () => {
     const code = await s.lastCode(PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: wrong });
+      const res = await s.token({
+        client_id: 'Zerb.Api',
+        grant_type: 'password',
+        username: PHONE,
+        password: wrong,
+      });
       assert.equal(res.status, 400);
     }
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: code });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: code,
+    });
     assert.equal(res.status, 400);
-    assert.equal((res.body as Record<string, unknown>).error_description, 'invalid_username_or_password');
+    assert.equal(
+      (res.body as Record<string, unknown>).error_description,
+      'invalid_username_or_password',
+    );
   });
 
   test('a new code replaces the previous one', async () => {
@@ -73,24 +122,46 @@ describe('sign-in', () => {
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const second = await s.lastCode(PHONE);
     if (first !== second) {
-      const old = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: first });
+      const old = await s.token({
+        client_id: 'Zerb.Api',
+        grant_type: 'password',
+        username: PHONE,
+        password: first,
+      });
       assert.equal(old.status, 400);
     }
-    const fresh = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: second });
+    const fresh = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: second,
+    });
     assert.equal(fresh.status, 200);
   });
 
   test('a refresh rotates both tokens and the old refresh token stops working', async () => {
     const { access, refresh } = await s.signIn(PHONE);
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'refresh_token', refresh_token: refresh });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'refresh_token',
+      refresh_token: refresh,
+    });
     assert.equal(res.status, 200);
     const b = res.body as Record<string, string>;
     assert.notEqual(b.access_token, access);
     assert.notEqual(b.refresh_token, refresh);
-    const reuse = await s.token({ client_id: 'Zerb.Api', grant_type: 'refresh_token', refresh_token: refresh });
+    const reuse = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'refresh_token',
+      refresh_token: refresh,
+    });
     assert.equal(reuse.status, 400);
     assert.equal((reuse.body as Record<string, string>).error, 'invalid_grant');
-    const next = await s.token({ client_id: 'Zerb.Api', grant_type: 'refresh_token', refresh_token: b.refresh_token });
+    const next = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'refresh_token',
+      refresh_token: b.refresh_token,
+    });
     assert.equal(next.status, 200);
   });
 
@@ -107,7 +178,12 @@ describe('sign-in', () => {
   });
 
   test('a wrong client id is refused', async () => {
-    const res = await s.token({ client_id: 'Other', grant_type: 'password', username: PHONE, password: '1' });
+    const res = await s.token({
+      client_id: 'Other',
+      grant_type: 'password',
+      username: PHONE,
+      password: '1',
+    });
     assert.equal(res.status, 400);
     assert.equal((res.body as Record<string, string>).error, 'invalid_client');
   });
@@ -133,9 +209,17 @@ describe('sign-in with short-lived codes', () => {
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const code = await s.lastCode(PHONE);
     await new Promise((r) => setTimeout(r, 400));
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: PHONE, password: code });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: code,
+    });
     assert.equal(res.status, 400);
-    assert.equal((res.body as Record<string, string>).error_description, 'invalid_username_or_password');
+    assert.equal(
+      (res.body as Record<string, string>).error_description,
+      'invalid_username_or_password',
+    );
   });
 });
 
@@ -147,8 +231,16 @@ describe('cards and the pinned park', () => {
   after(() => s.close());
 
   test('a fixed demo code signs in', async () => {
-    await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: '+79990000010', cardUid: null });
-    const res = await s.token({ client_id: 'Zerb.Api', grant_type: 'password', username: '+79990000010', password: '424242' });
+    await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
+      phone: '+79990000010',
+      cardUid: null,
+    });
+    const res = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: '+79990000010',
+      password: '424242',
+    });
     assert.equal(res.status, 200);
   });
 
@@ -160,28 +252,48 @@ describe('cards and the pinned park', () => {
     });
     assert.equal(res.status, 200);
     const outbox = await s.call('GET', '/dev/outbox?phone=%2B79990000011');
-    assert.equal((outbox.body as { messages: Array<{ installationId: number }> }).messages[0].installationId, 1);
+    assert.equal(
+      (outbox.body as { messages: Array<{ installationId: number }> }).messages[0].installationId,
+      1,
+    );
   });
 
   test('a demo card binds once, brings its cash-desk balance, and cannot be bound by another visitor', async () => {
     const { access } = await s.signIn('+79990000012', 'demo000001');
-    const info = await s.call('GET', '/api/mobile/getclientinfo?deviceId=d&installationId=1', undefined, access);
-    const accounts = (info.body as { accounts: Array<{ rightTypeId: number; amount: number }> }).accounts;
+    const info = await s.call(
+      'GET',
+      '/api/mobile/getclientinfo?deviceId=d&installationId=1',
+      undefined,
+      access,
+    );
+    const accounts = (info.body as { accounts: Array<{ rightTypeId: number; amount: number }> })
+      .accounts;
     assert.equal(accounts.find((a) => a.rightTypeId === 1)?.amount, 500);
 
-    const other = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: '+79990000013', cardUid: 'DEMO000001' });
+    const other = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
+      phone: '+79990000013',
+      cardUid: 'DEMO000001',
+    });
     assert.equal(describedMessage(other), 'Карта уже привязана к другой учётной записи');
     // the owner may name the card again
-    const owner = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: '+79990000012', cardUid: 'DEMO000001' });
+    const owner = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
+      phone: '+79990000012',
+      cardUid: 'DEMO000001',
+    });
     assert.equal(owner.status, 200);
   });
-
 
   for (const [body, message] of [
     [{ phone: '+79990000014', cardUid: 'NOSUCHCARD' }, 'Карта с таким номером не найдена'],
     [{ phone: '+7999', cardUid: null }, 'Неверный формат номера телефона'],
-    [{ phone: 79990000014, cardUid: null }, 'Неверный формат запроса: поле «phone» должно быть строкой'],
-    [{ phone: '+79990000014', cardUid: 5 }, 'Неверный формат запроса: поле «cardUid» должно быть строкой'],
+    [
+      { phone: 79990000014, cardUid: null },
+      'Неверный формат запроса: поле «phone» должно быть строкой',
+    ],
+    [
+      { phone: '+79990000014', cardUid: 5 },
+      'Неверный формат запроса: поле «cardUid» должно быть строкой',
+    ],
   ] as const) {
     test(`registration refuses ${JSON.stringify(body)} with a described error`, async () => {
       const res = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', body);

@@ -25,7 +25,8 @@ describe('catalogue', () => {
     const page1 = first.body as Paged;
     assert.ok(page1.total >= 30);
     assert.equal(page1.data.length, 25);
-    const second = (await services({ installationId: 1, searchTerm: '', id: null }, 25)).body as Paged;
+    const second = (await services({ installationId: 1, searchTerm: '', id: null }, 25))
+      .body as Paged;
     assert.equal(second.total, page1.total);
     assert.equal(second.data.length, page1.total - 25);
     const ids = new Set([...page1.data, ...second.data].map((r) => r.id));
@@ -34,7 +35,10 @@ describe('catalogue', () => {
       assert.equal(typeof r.id, 'number');
       assert.equal(typeof r.name, 'string');
       assert.equal(typeof r.description, 'string');
-      assert.match(r.logoUrl as string, /^http:\/\/127\.0\.0\.1:\d+\/pictures\/services\/\d+\.png$/);
+      assert.match(
+        r.logoUrl as string,
+        /^http:\/\/127\.0\.0\.1:\d+\/pictures\/services\/\d+\.png$/,
+      );
     }
     const pic = await fetch(page1.data[0].logoUrl as string);
     assert.equal(pic.headers.get('content-type'), 'image/png');
@@ -63,7 +67,8 @@ describe('catalogue', () => {
     ["' OR 1=1 --", []],
   ] as const) {
     test(`search ${JSON.stringify(search)} matches as a plain case-insensitive substring`, async () => {
-      const res = (await services({ installationId: 1, searchTerm: search, id: null })).body as Paged;
+      const res = (await services({ installationId: 1, searchTerm: search, id: null }))
+        .body as Paged;
       assert.deepEqual(res.data.map((r) => r.name).sort(), [...expected].sort());
       assert.equal(res.total, expected.length);
     });
@@ -71,23 +76,47 @@ describe('catalogue', () => {
 
   test('the id filter picks one attraction', async () => {
     const res = (await services({ installationId: null, searchTerm: '', id: 5 })).body as Paged;
-    assert.deepEqual(res.data.map((r) => r.id), [5]);
+    assert.deepEqual(
+      res.data.map((r) => r.id),
+      [5],
+    );
   });
 
   test('cities: search in another letter case, paging and total', async () => {
-    const res = await s.call('POST', '/api/mobile/getcities', { filter: { search: 'МОСК' }, page: { skip: 0, take: 25 } }, token);
+    const res = await s.call(
+      'POST',
+      '/api/mobile/getcities',
+      { filter: { search: 'МОСК' }, page: { skip: 0, take: 25 } },
+      token,
+    );
     assert.deepEqual(res.body, { data: [{ id: 1, name: 'Москва' }], total: 1 });
-    const all = (await s.call('POST', '/api/mobile/getcities', { filter: { search: '' }, page: { skip: 1, take: 1 } }, token)).body as Paged;
+    const all = (
+      await s.call(
+        'POST',
+        '/api/mobile/getcities',
+        { filter: { search: '' }, page: { skip: 1, take: 1 } },
+        token,
+      )
+    ).body as Paged;
     assert.equal(all.data.length, 1);
     assert.ok(all.total >= 2);
   });
 
   test('parks: cityId and id filters, Cyrillic ё folded, and the members the app reads', async () => {
-    const body = (filter: Record<string, unknown>) => ({ filter: { cityId: null, search: '', id: null, ...filter }, page: { skip: 0, take: 25 } });
-    const city1 = (await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 1 }), token)).body as Paged;
-    assert.deepEqual(city1.data.map((p) => p.id), [1, 3]);
+    const body = (filter: Record<string, unknown>) => ({
+      filter: { cityId: null, search: '', id: null, ...filter },
+      page: { skip: 0, take: 25 },
+    });
+    const city1 = (await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 1 }), token))
+      .body as Paged;
+    assert.deepEqual(
+      city1.data.map((p) => p.id),
+      [1, 3],
+    );
     assert.equal(city1.total, 2);
-    const one = (await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 0, id: 1 }), token)).body as Paged;
+    const one = (
+      await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 0, id: 1 }), token)
+    ).body as Paged;
     assert.equal(one.data.length, 1);
     const park = one.data[0];
     assert.equal(park.cityId, 1);
@@ -95,16 +124,28 @@ describe('catalogue', () => {
     assert.equal(park.allowAccount, true);
     assert.ok((park.name as string).length > 0 && (park.description as string).length > 0);
     assert.match(park.logoUrl as string, /\/pictures\/parks\/1\.png$/);
-    const two = (await s.call('POST', '/api/mobile/getinstallations', body({ id: 2 }), token)).body as Paged;
+    const two = (await s.call('POST', '/api/mobile/getinstallations', body({ id: 2 }), token))
+      .body as Paged;
     assert.equal(two.data[0].allowTickets, false);
-    const yo = (await s.call('POST', '/api/mobile/getinstallations', body({ search: 'ЕЛОЧКА' }), token)).body as Paged;
-    assert.deepEqual(yo.data.map((p) => p.id), [3]);
-    const none = (await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 3 }), token)).body as Paged;
+    const yo = (
+      await s.call('POST', '/api/mobile/getinstallations', body({ search: 'ЕЛОЧКА' }), token)
+    ).body as Paged;
+    assert.deepEqual(
+      yo.data.map((p) => p.id),
+      [3],
+    );
+    const none = (await s.call('POST', '/api/mobile/getinstallations', body({ cityId: 3 }), token))
+      .body as Paged;
     assert.deepEqual(none, { data: [], total: 0 });
   });
 
   test('ticket types, an attraction without them, and the QR lookup with URL characters', async () => {
-    const tickets = await s.call('GET', '/api/mobile/getservicetickets?serviceid=1', undefined, token);
+    const tickets = await s.call(
+      'GET',
+      '/api/mobile/getservicetickets?serviceid=1',
+      undefined,
+      token,
+    );
     assert.equal(tickets.status, 200);
     const list = tickets.body as Array<Record<string, unknown>>;
     assert.ok(list.length >= 1);
@@ -113,12 +154,23 @@ describe('catalogue', () => {
       assert.equal(typeof t.name, 'string');
       assert.equal(typeof t.price, 'number');
     }
-    const last = (await services({ installationId: 1, searchTerm: 'Гусеница', id: null })).body as Paged;
-    const none = await s.call('GET', `/api/mobile/getservicetickets?serviceid=${last.data[0].id}`, undefined, token);
+    const last = (await services({ installationId: 1, searchTerm: 'Гусеница', id: null }))
+      .body as Paged;
+    const none = await s.call(
+      'GET',
+      `/api/mobile/getservicetickets?serviceid=${last.data[0].id}`,
+      undefined,
+      token,
+    );
     assert.deepEqual(none.body, []);
 
     const qr = 'ORVI-SERVICE 3 & horses #1';
-    const found = await s.call('GET', `/api/mobile/getservicebyqr?qr=${encodeURIComponent(qr)}`, undefined, token);
+    const found = await s.call(
+      'GET',
+      `/api/mobile/getservicebyqr?qr=${encodeURIComponent(qr)}`,
+      undefined,
+      token,
+    );
     assert.equal(found.status, 200);
     assert.equal((found.body as Record<string, unknown>).id, 3);
     const unknown = await s.call('GET', '/api/mobile/getservicebyqr?qr=nothing', undefined, token);
@@ -126,12 +178,22 @@ describe('catalogue', () => {
   });
 
   test('account types of a park, in display order', async () => {
-    const res = await s.call('GET', '/api/mobile/getAccountTypes?installationId=1', undefined, token);
+    const res = await s.call(
+      'GET',
+      '/api/mobile/getAccountTypes?installationId=1',
+      undefined,
+      token,
+    );
     assert.deepEqual(res.body, [
       { rightTypeId: 1, name: 'Основной счёт' },
       { rightTypeId: 2, name: 'Бонусный счёт' },
     ]);
-    const missing = await s.call('GET', '/api/mobile/getAccountTypes?installationId=null', undefined, token);
+    const missing = await s.call(
+      'GET',
+      '/api/mobile/getAccountTypes?installationId=null',
+      undefined,
+      token,
+    );
     assert.equal(describedMessage(missing), 'Не выбран парк');
   });
 
@@ -151,7 +213,12 @@ describe('catalogue', () => {
   }
 
   test('an oversized body is refused with a description', async () => {
-    const res = await s.call('POST', '/api/mobile/getservicies', { filter: { searchTerm: 'x'.repeat(100_000) } }, token);
+    const res = await s.call(
+      'POST',
+      '/api/mobile/getservicies',
+      { filter: { searchTerm: 'x'.repeat(100_000) } },
+      token,
+    );
     assert.equal(res.status, 413);
     assert.equal(res.headers.get('zerberror'), 'ErrorDescription');
   });

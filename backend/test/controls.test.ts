@@ -20,9 +20,16 @@ describe('fault injection', () => {
   after(() => s.close());
 
   test('a status with a description, for the next N calls only', async () => {
-    assert.equal((await inject({ path: CITIES, status: 400, message: 'Сервис временно недоступен', times: 2 })).status, 200);
+    assert.equal(
+      (await inject({ path: CITIES, status: 400, message: 'Сервис временно недоступен', times: 2 }))
+        .status,
+      200,
+    );
     for (let i = 0; i < 2; i++) {
-      assert.equal(describedMessage(await s.call('POST', CITIES, page, token)), 'Сервис временно недоступен');
+      assert.equal(
+        describedMessage(await s.call('POST', CITIES, page, token)),
+        'Сервис временно недоступен',
+      );
     }
     assert.equal((await s.call('POST', CITIES, page, token)).status, 200);
   });
@@ -50,24 +57,36 @@ describe('fault injection', () => {
 
   test('a broken JSON body with status 200', async () => {
     await inject({ path: '/api/mobile/getclientinfo', brokenJson: true });
-    const res = await s.call('GET', '/api/mobile/getclientinfo?deviceId=d&installationId=1', undefined, token);
+    const res = await s.call(
+      'GET',
+      '/api/mobile/getclientinfo?deviceId=d&installationId=1',
+      undefined,
+      token,
+    );
     assert.equal(res.status, 200);
     assert.throws(() => JSON.parse(res.text));
   });
 
   test('a record with wrong member types', async () => {
     await inject({ path: CITIES, wrongTypes: true });
-    const res = (await s.call('POST', CITIES, page, token)).body as { data: Array<Record<string, unknown>> };
+    const res = (await s.call('POST', CITIES, page, token)).body as {
+      data: Array<Record<string, unknown>>;
+    };
     assert.equal(typeof res.data[0].id, 'string');
     assert.equal(typeof res.data[0].name, 'number');
     await inject({ path: '/api/mobile/getAccountTypes', method: 'GET', wrongTypes: true });
-    const list = (await s.call('GET', '/api/mobile/getAccountTypes?installationId=1', undefined, token)).body as Array<Record<string, unknown>>;
+    const list = (
+      await s.call('GET', '/api/mobile/getAccountTypes?installationId=1', undefined, token)
+    ).body as Array<Record<string, unknown>>;
     assert.equal(typeof list[0].rightTypeId, 'string');
   });
 
   test('faults can be listed and cleared', async () => {
     await inject({ path: CITIES, status: 500, times: 5 });
-    assert.equal(((await s.call('GET', '/__test/faults')).body as { faults: unknown[] }).faults.length, 1);
+    assert.equal(
+      ((await s.call('GET', '/__test/faults')).body as { faults: unknown[] }).faults.length,
+      1,
+    );
     await fetch(`${s.url}/__test/faults`, { method: 'DELETE' });
     assert.equal((await s.call('POST', CITIES, page, token)).status, 200);
   });
@@ -102,7 +121,10 @@ describe('one origin for the app, the API and the pages', () => {
   let s: TestServer;
   const web = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-web-'));
   before(async () => {
-    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>СОВАЛИН</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(web, 'index.html'),
+      '<!doctype html><title>СОВАЛИН</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(web, '_expo'));
     fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
     s = await startTestServer({ webDir: web });
@@ -136,7 +158,9 @@ describe('one origin for the app, the API and the pages', () => {
   });
 
   test('a GET with the JSON content type and no body is fine', async () => {
-    const res = await fetch(`${s.url}/healthz`, { headers: { 'content-type': 'application/json' } });
+    const res = await fetch(`${s.url}/healthz`, {
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(res.status, 200);
   });
 });

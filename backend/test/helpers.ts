@@ -13,7 +13,12 @@ export interface Answer {
 
 export interface TestServer extends RunningServer {
   /** JSON call the way the app makes it: JSON content type on every request, GET included. */
-  call: (method: 'GET' | 'POST', path: string, body?: unknown, token?: string | null) => Promise<Answer>;
+  call: (
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    token?: string | null,
+  ) => Promise<Answer>;
   token: (form: Record<string, string>) => Promise<Answer>;
   /** Requests a code, reads it from the outbox and trades it for tokens. */
   signIn: (phone: string, cardUid?: string | null) => Promise<{ access: string; refresh: string }>;
@@ -61,7 +66,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     const res = await fetch(server.url + p, {
       method,
       headers,
-      body: method === 'POST' ? (typeof body === 'string' ? body : JSON.stringify(body ?? {})) : undefined,
+      body:
+        method === 'POST'
+          ? typeof body === 'string'
+            ? body
+            : JSON.stringify(body ?? {})
+          : undefined,
     });
     return read(res);
   };
@@ -86,7 +96,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     const reg = await call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone, cardUid });
     if (reg.status !== 200) throw new Error(`registration failed: ${reg.text}`);
     const code = await lastCode(phone);
-    const res = await token({ client_id: 'Zerb.Api', grant_type: 'password', username: phone, password: code });
+    const res = await token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: phone,
+      password: code,
+    });
     if (res.status !== 200) throw new Error(`token failed: ${res.text}`);
     const b = res.body as { access_token: string; refresh_token: string };
     return { access: b.access_token, refresh: b.refresh_token };
@@ -107,7 +122,10 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
 
 /** The described refusal the app understands: header, flag and one Russian message. */
 export function describedMessage(answer: Answer): string | null {
-  const body = answer.body as { isErrorDescription?: unknown; errors?: Array<{ message?: unknown }> } | null;
+  const body = answer.body as {
+    isErrorDescription?: unknown;
+    errors?: Array<{ message?: unknown }>;
+  } | null;
   if (answer.status !== 400 || answer.headers.get('zerberror') !== 'ErrorDescription') return null;
   if (!body || body.isErrorDescription !== true || !Array.isArray(body.errors)) return null;
   const message = body.errors[0]?.message;

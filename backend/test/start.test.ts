@@ -34,7 +34,9 @@ describe('npm start', () => {
   });
 
   test('the web app is rebuilt only when missing or older than its sources', async () => {
-    const { needsWebBuild } = (await import(pathToFileURL(path.join(root, 'scripts', 'start.mjs')).href)) as StartScript;
+    const { needsWebBuild } = (await import(
+      pathToFileURL(path.join(root, 'scripts', 'start.mjs')).href
+    )) as StartScript;
     const web = path.join(tmp, 'web-check');
     const src = path.join(tmp, 'src-check');
     fs.mkdirSync(path.join(src, 'deep'), { recursive: true });
@@ -64,7 +66,13 @@ describe('npm start', () => {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), WEB_DIR: web, DB_PATH: path.join(tmp, 'db.sqlite') },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        WEB_DIR: web,
+        DB_PATH: path.join(tmp, 'db.sqlite'),
+      },
     });
     let out = '';
     await new Promise<void>((resolve, reject) => {
@@ -96,7 +104,10 @@ describe('npm start', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'client_id=Zerb.Api&grant_type=password&username=%2B79005550000&password=000000x',
     });
-    assert.equal(((await token.json()) as { error_description: string }).error_description, 'invalid_username_or_password');
+    assert.equal(
+      ((await token.json()) as { error_description: string }).error_description,
+      'invalid_username_or_password',
+    );
 
     const exited = new Promise((resolve) => child!.once('exit', resolve));
     process.kill(-child.pid!, 'SIGTERM');

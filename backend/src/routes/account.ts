@@ -29,14 +29,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (phone === null) throw new DescribedError(MESSAGES.phone);
     const installationId = pinnedPark(request.headers['orvi-installationid']);
 
-    let user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    let user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
     const cardUid = cardText?.trim() ? cardText.trim().toUpperCase() : null;
     if (cardUid !== null) {
       const card = db.prepare('SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
-        | { user_id: number | null }
-        | undefined;
+        { user_id: number | null } | undefined;
       if (!card) throw new DescribedError(MESSAGES.cardUnknown);
-      if (card.user_id !== null && card.user_id !== user?.id) throw new DescribedError(MESSAGES.cardBound);
+      if (card.user_id !== null && card.user_id !== user?.id)
+        throw new DescribedError(MESSAGES.cardBound);
     }
 
     const code = options.demoSmsCode ?? sixDigitCode();
@@ -51,14 +52,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
       db.prepare(
         'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, code, Date.now() + options.smsCodeLifetimeSeconds * 1000, options.smsCodeAttempts, cardUid);
-      db.prepare('INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)').run(
+      ).run(
         phone,
         code,
-        `Код для входа в Орви: ${code}`,
-        installationId,
-        nowIso(),
+        Date.now() + options.smsCodeLifetimeSeconds * 1000,
+        options.smsCodeAttempts,
+        cardUid,
       );
+      db.prepare(
+        'INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(phone, code, `Код для входа в Орви: ${code}`, installationId, nowIso());
     })();
     // The development SMS gateway is this console line (and the outbox); nothing else prints a code.
     ctx.say(`[sms-outbox] ${phone} code ${code}`);
@@ -78,7 +81,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return tokens;
     }
     if (grant !== 'password') {
-      return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'unsupported_grant_type' });
+      return reply
+        .code(400)
+        .send({ error: 'unsupported_grant_type', error_description: 'unsupported_grant_type' });
     }
     const phone = normalisePhone(field('username'));
     const password = field('password');
@@ -91,11 +96,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
            WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
         )
         .get(phone) as
-        | { id: number; code: string; expires_at: number; attempts_left: number; card_uid: string | null }
+        | {
+            id: number;
+            code: string;
+            expires_at: number;
+            attempts_left: number;
+            card_uid: string | null;
+          }
         | undefined;
       if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) return null;
       if (!sameText(code.code, password)) {
-        db.prepare('UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(code.id);
+        db.prepare('UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(
+          code.id,
+        );
         return null;
       }
       db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
@@ -131,7 +144,14 @@ function bindCard(ctx: Ctx, userId: number, uid: string): void {
        FROM cards c JOIN right_types r ON r.id = c.right_type_id WHERE c.uid = ?`,
     )
     .get(uid) as
-    | { uid: string; installation_id: number; right_type_id: number; balance: number; user_id: number | null; name: string }
+    | {
+        uid: string;
+        installation_id: number;
+        right_type_id: number;
+        balance: number;
+        user_id: number | null;
+        name: string;
+      }
     | undefined;
   // Someone else may have bound the card between the code request and now.
   if (!card || card.user_id !== null) return;
@@ -141,6 +161,14 @@ function bindCard(ctx: Ctx, userId: number, uid: string): void {
     db.prepare(
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
        VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
-    ).run(userId, card.installation_id, nowIso(), `${card.name} (карта ${card.uid})`, card.balance / 100, card.balance, card.balance / 100);
+    ).run(
+      userId,
+      card.installation_id,
+      nowIso(),
+      `${card.name} (карта ${card.uid})`,
+      card.balance / 100,
+      card.balance,
+      card.balance / 100,
+    );
   }
 }

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { fold, toRoubles } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
-import { objectBody, optionalId, optionalObject, optionalText, pageOf, queryId, queryText } from '../validate';
+import {
+  objectBody,
+  optionalId,
+  optionalObject,
+  optionalText,
+  pageOf,
+  queryId,
+  queryText,
+} from '../validate';
 import { baseUrl } from '../wallet';
 
 interface Where {
@@ -10,9 +18,20 @@ interface Where {
   params: unknown[];
 }
 
-function paged<T>(ctx: Ctx, table: string, where: Where, skip: number, take: number, map: (row: never) => T) {
+function paged<T>(
+  ctx: Ctx,
+  table: string,
+  where: Where,
+  skip: number,
+  take: number,
+  map: (row: never) => T,
+) {
   const clause = where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : '';
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${clause}`).get(...where.params) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${clause}`).get(...where.params) as {
+      n: number;
+    }
+  ).n;
   const rows = ctx.db
     .prepare(`SELECT * FROM ${table} ${clause} ORDER BY id LIMIT ? OFFSET ?`)
     .all(...where.params, take, skip) as never[];
@@ -61,7 +80,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const where: Where = { sql: [], params: [] };
     addSearch(where, optionalText(filter, 'search'));
     addId(where, 'id', optionalId(filter, 'id'));
-    return paged(ctx, 'cities', where, skip, take, (r: { id: number; name: string }) => ({ id: r.id, name: r.name }));
+    return paged(ctx, 'cities', where, skip, take, (r: { id: number; name: string }) => ({
+      id: r.id,
+      name: r.name,
+    }));
   });
 
   app.post('/api/mobile/getinstallations', async (request) => {
@@ -112,17 +134,22 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/mobile/getservicetickets', async (request) => {
     const id = queryId(request.query, 'serviceid');
-    const service = id === null ? undefined : db.prepare('SELECT id FROM services WHERE id = ?').get(id);
+    const service =
+      id === null ? undefined : db.prepare('SELECT id FROM services WHERE id = ?').get(id);
     if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
     const rows = db
-      .prepare('SELECT id, name, price FROM right_types WHERE service_id = ? AND kind = 2 ORDER BY id')
+      .prepare(
+        'SELECT id, name, price FROM right_types WHERE service_id = ? AND kind = 2 ORDER BY id',
+      )
       .all(id) as Array<{ id: number; name: string; price: number }>;
     return rows.map((r) => ({ rightTypeId: r.id, name: r.name, price: toRoubles(r.price) }));
   });
 
   app.get('/api/mobile/getservicebyqr', async (request) => {
     const qr = queryText(request.query, 'qr');
-    const row = qr ? (db.prepare('SELECT * FROM services WHERE qr = ?').get(qr) as ServiceRow | undefined) : undefined;
+    const row = qr
+      ? (db.prepare('SELECT * FROM services WHERE qr = ?').get(qr) as ServiceRow | undefined)
+      : undefined;
     if (!row) throw new DescribedError(MESSAGES.qrUnknown);
     return serviceRecord(baseUrl(ctx, request), row);
   });
@@ -130,7 +157,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/mobile/getAccountTypes', async (request) => {
     const id = queryId(request.query, 'installationId');
     if (id === null) throw new DescribedError(MESSAGES.parkMissing);
-    if (!db.prepare('SELECT id FROM installations WHERE id = ?').get(id)) throw new DescribedError(MESSAGES.parkUnknown);
+    if (!db.prepare('SELECT id FROM installations WHERE id = ?').get(id))
+      throw new DescribedError(MESSAGES.parkUnknown);
     const rows = db
       .prepare(
         'SELECT id, name FROM right_types WHERE installation_id = ? AND kind = 1 ORDER BY display_order, id',

@@ -41,7 +41,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         'INSERT INTO orders (user_id, installation_id, device_id, status, created_at, client_time) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(request.visitorId, installationId, deviceId, STATUS_NOT_PAID, nowIso(), time);
-    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(r.lastInsertRowid) as OrderRow;
+    const order = db
+      .prepare('SELECT * FROM orders WHERE id = ?')
+      .get(r.lastInsertRowid) as OrderRow;
     return { id: order.id, ...orderAnswer(ctx, order) };
   });
 
@@ -53,11 +55,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     optionalNumber(body, 'userId');
     return db.transaction(() => {
       const order = openOrder(ctx, request.visitorId, orderId);
-      const type = (rightTypeId === null
-        ? undefined
-        : db.prepare('SELECT * FROM right_types WHERE id = ? AND installation_id = ?').get(rightTypeId, order.installation_id)) as
-        | { id: number; kind: number; price: number | null }
-        | undefined;
+      const type = (
+        rightTypeId === null
+          ? undefined
+          : db
+              .prepare('SELECT * FROM right_types WHERE id = ? AND installation_id = ?')
+              .get(rightTypeId, order.installation_id)
+      ) as { id: number; kind: number; price: number | null } | undefined;
       if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
       const park = db
         .prepare('SELECT allow_tickets, allow_account FROM installations WHERE id = ?')
@@ -73,8 +77,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (amount > MAX_TOP_UP_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
         price = toKopecks(amount);
       }
-      if (orderLines(ctx, order.id).length >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
-      db.prepare('INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(order.id, type.id, price);
+      if (orderLines(ctx, order.id).length >= MAX_LINES)
+        throw new DescribedError(MESSAGES.orderTooBig);
+      db.prepare('INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(
+        order.id,
+        type.id,
+        price,
+      );
       invalidatePayments(ctx, order.id);
       return orderAnswer(ctx, order);
     })();
@@ -83,13 +92,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/mobile/RemoveFromOrder', async (request) => {
     const detailId = queryId(request.query, 'orderDetailId');
     return db.transaction(() => {
-      const detail = (detailId === null
-        ? undefined
-        : db.prepare('SELECT order_id FROM order_details WHERE id = ?').get(detailId)) as { order_id: number } | undefined;
+      const detail = (
+        detailId === null
+          ? undefined
+          : db.prepare('SELECT order_id FROM order_details WHERE id = ?').get(detailId)
+      ) as { order_id: number } | undefined;
       const owner = detail
-        ? (db.prepare('SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as { user_id: number })
+        ? (db.prepare('SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
+            user_id: number;
+          })
         : undefined;
-      if (!detail || owner?.user_id !== request.visitorId) throw new DescribedError(MESSAGES.detailUnknown);
+      if (!detail || owner?.user_id !== request.visitorId)
+        throw new DescribedError(MESSAGES.detailUnknown);
       const order = openOrder(ctx, request.visitorId, detail.order_id);
       db.prepare('DELETE FROM order_details WHERE id = ?').run(detailId);
       invalidatePayments(ctx, order.id);
@@ -115,12 +129,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Only the newest payment page of an order can pay it.
       invalidatePayments(ctx, order.id);
       db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(nowIso(), order.id);
-      db.prepare("INSERT INTO payments (id, order_id, return_url, state, created_at) VALUES (?, ?, ?, 'pending', ?)").run(
-        paymentId,
-        order.id,
-        returnUrl,
-        nowIso(),
-      );
+      db.prepare(
+        "INSERT INTO payments (id, order_id, return_url, state, created_at) VALUES (?, ?, ?, 'pending', ?)",
+      ).run(paymentId, order.id, returnUrl, nowIso());
     })();
     return { paymentUrl: `${base}/pay/${paymentId}`, returnUrl };
   });

@@ -58,14 +58,25 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).send(notFound());
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow;
-    if (order.status === STATUS_PAID) return reply.send(finishedPage(payment, 'Этот заказ уже оплачен.'));
+    if (order.status === STATUS_PAID)
+      return reply.send(finishedPage(payment, 'Этот заказ уже оплачен.'));
     if (payment.state !== 'pending') {
-      return reply.send(finishedPage(payment, 'Эта ссылка на оплату больше не действует. Подтвердите заказ в приложении ещё раз.'));
+      return reply.send(
+        finishedPage(
+          payment,
+          'Эта ссылка на оплату больше не действует. Подтвердите заказ в приложении ещё раз.',
+        ),
+      );
     }
-    const park = db.prepare('SELECT name FROM installations WHERE id = ?').get(order.installation_id) as { name: string };
+    const park = db
+      .prepare('SELECT name FROM installations WHERE id = ?')
+      .get(order.installation_id) as { name: string };
     const lines = orderLines(ctx, order.id);
     const rows = lines
-      .map((l) => `<tr><td>${escapeHtml(l.name)}</td><td class="sum">${escapeHtml(rubles(toRoubles(l.price)))}</td></tr>`)
+      .map(
+        (l) =>
+          `<tr><td>${escapeHtml(l.name)}</td><td class="sum">${escapeHtml(rubles(toRoubles(l.price)))}</td></tr>`,
+      )
       .join('\n');
     const action = `/pay/${encodeURIComponent(payment.id)}`;
     return reply.send(
@@ -93,12 +104,23 @@ ${rows}
     const body = (request.body ?? {}) as Record<string, unknown>;
     const back = `${payment.return_url}?orderId=${payment.order_id}`;
     if (body.action === 'pay' && payment.state === 'pending') {
-      const taken = db.prepare("UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'").run(payment.id);
+      const taken = db
+        .prepare("UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'")
+        .run(payment.id);
       if (taken.changes === 1) payOrder(ctx, payment.order_id);
     } else if (body.action === 'cancel' && payment.state === 'pending') {
-      db.prepare("UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(payment.id);
+      db.prepare("UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(
+        payment.id,
+      );
     } else if (payment.state === 'stale') {
-      return reply.type(htmlType).send(finishedPage(payment, 'Заказ изменился после подтверждения. Подтвердите его в приложении ещё раз.'));
+      return reply
+        .type(htmlType)
+        .send(
+          finishedPage(
+            payment,
+            'Заказ изменился после подтверждения. Подтвердите его в приложении ещё раз.',
+          ),
+        );
     }
     return reply.redirect(back, 303);
   });

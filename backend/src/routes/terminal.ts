@@ -24,7 +24,12 @@ export function terminalRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/terminal/promo', async (request) => {
     const body = objectBody(request.body);
-    promoCredit(ctx, optionalText(body, 'qrCode'), optionalId(body, 'rightTypeId'), optionalNumber(body, 'amount'));
+    promoCredit(
+      ctx,
+      optionalText(body, 'qrCode'),
+      optionalId(body, 'rightTypeId'),
+      optionalNumber(body, 'amount'),
+    );
     return { ok: true };
   });
 
@@ -58,7 +63,10 @@ ${note}
   app.post('/terminal', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const qr = typeof body.qrCode === 'string' ? body.qrCode.trim() : null;
-    const serviceId = typeof body.serviceId === 'string' && /^\d{1,9}$/.test(body.serviceId) ? Number(body.serviceId) : null;
+    const serviceId =
+      typeof body.serviceId === 'string' && /^\d{1,9}$/.test(body.serviceId)
+        ? Number(body.serviceId)
+        : null;
     let note: string;
     try {
       const op = useService(ctx, qr, serviceId);

@@ -8,7 +8,8 @@ import { clientQr, ensureAccounts } from '../wallet';
 function knownPark(ctx: Ctx, query: unknown): number {
   const id = queryId(query, 'installationId');
   if (id === null) throw new DescribedError(MESSAGES.parkMissing);
-  if (!ctx.db.prepare('SELECT id FROM installations WHERE id = ?').get(id)) throw new DescribedError(MESSAGES.parkUnknown);
+  if (!ctx.db.prepare('SELECT id FROM installations WHERE id = ?').get(id))
+    throw new DescribedError(MESSAGES.parkUnknown);
   // The device id is the app's; the visitor is known by the token alone.
   queryText(query, 'deviceId');
   return id;
