@@ -13,7 +13,7 @@ describe('sub-label', () => {
     render(<LabeledInput label={LABEL} subLabel={subLabel} testID="phone" />);
     const line = screen.queryByTestId('phone-subLabel');
     if (shown) {
-      expect(line).toHaveTextContent(subLabel ?? '', { normalizeWhitespace: false });
+      expect(line?.props.children).toBe(subLabel);
     } else {
       expect(line).toBeNull();
     }

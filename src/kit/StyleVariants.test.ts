@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as StyleVariantsModule from './StyleVariants';
+import type { StyleTable, StyleVariantTable } from './StyleVariants';
 
 interface Device {
   os: 'ios' | 'android' | 'web';
@@ -39,51 +40,60 @@ describe('density and device keys', () => {
   });
 });
 
+interface RunCase {
+  name: string;
+  device: Device;
+  variants: StyleVariantTable<StyleTable>;
+  expected: StyleTable;
+}
+
+const runCases: RunCase[] = [
+  {
+    name: 'the device key wins over the density key',
+    device: ANDROID_XXHDPI,
+    variants: {
+      '480': { title: { fontSize: 10, marginTop: 1 } },
+      android480: { title: { fontSize: 20 } },
+    },
+    expected: { title: { fontSize: 20, color: '#fff' }, field: { height: 50 } },
+  },
+  {
+    name: 'the 5s entry wins over the density key on a 320 x 568 iPhone',
+    device: IPHONE_5S,
+    variants: { '320': { field: { height: 30 } }, '5s': { field: { height: 40 } } },
+    expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 40 } },
+  },
+  {
+    name: 'the density key serves without a device entry',
+    device: IPHONE_8,
+    variants: { '320': { field: { height: 30 } }, '5s': { field: { height: 40 } } },
+    expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 30 } },
+  },
+  {
+    name: 'a style the table lacks is created from the entry',
+    device: ANDROID_420,
+    variants: { '420': { footer: { padding: 4 } } },
+    expected: {
+      title: { fontSize: 17, color: '#fff' },
+      field: { height: 50 },
+      footer: { padding: 4 },
+    },
+  },
+  {
+    name: 'no entry for this device leaves the table as it is',
+    device: ANDROID_XXHDPI,
+    variants: { '320': { field: { height: 30 } }, android420: { field: { height: 20 } } },
+    expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 50 } },
+  },
+];
+
 describe('run', () => {
-  const table = () => ({
+  const table = (): StyleTable => ({
     title: { fontSize: 17, color: '#fff' },
     field: { height: 50 },
   });
 
-  test.each([
-    {
-      name: 'the device key wins over the density key',
-      device: ANDROID_XXHDPI,
-      variants: {
-        '480': { title: { fontSize: 10, marginTop: 1 } },
-        android480: { title: { fontSize: 20 } },
-      },
-      expected: { title: { fontSize: 20, color: '#fff' }, field: { height: 50 } },
-    },
-    {
-      name: 'the 5s entry wins over the density key on a 320 x 568 iPhone',
-      device: IPHONE_5S,
-      variants: { '320': { field: { height: 30 } }, '5s': { field: { height: 40 } } },
-      expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 40 } },
-    },
-    {
-      name: 'the density key serves without a device entry',
-      device: IPHONE_8,
-      variants: { '320': { field: { height: 30 } }, '5s': { field: { height: 40 } } },
-      expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 30 } },
-    },
-    {
-      name: 'a style the table lacks is created from the entry',
-      device: ANDROID_420,
-      variants: { '420': { footer: { padding: 4 } } },
-      expected: {
-        title: { fontSize: 17, color: '#fff' },
-        field: { height: 50 },
-        footer: { padding: 4 },
-      },
-    },
-    {
-      name: 'no entry for this device leaves the table as it is',
-      device: ANDROID_XXHDPI,
-      variants: { '320': { field: { height: 30 } }, android420: { field: { height: 20 } } },
-      expected: { title: { fontSize: 17, color: '#fff' }, field: { height: 50 } },
-    },
-  ])('$name', ({ device, variants, expected }) => {
+  test.each(runCases)('$name', ({ device, variants, expected }) => {
     const sv = variantsOn(device);
     const styles = table();
     const result = sv.run(styles, variants);
