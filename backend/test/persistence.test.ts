@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import { startTestServer } from './helpers';
+
+describe('the database file and addresses', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-db-'));
+  const dbPath = path.join(dir, 'nested', 'dev.sqlite');
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('data survives a restart; --reset seeds the demo anew', async () => {
+    const first = await startTestServer({ dbPath });
+    const { access } = await first.signIn('+79995550000');
+    await first.close();
+    assert.ok(fs.existsSync(dbPath));
+
+    const second = await startTestServer({ dbPath });
+    const ok = await second.call(
+      'GET',
+      '/api/mobile/getAccountTypes?installationId=1',
+      undefined,
+      access,
+    );
+    assert.equal(ok.status, 200);
+    await second.close();
+
+    const reset = await startTestServer({ dbPath, reset: true });
+    assert.equal(
+      (await reset.call('GET', '/api/mobile/getAccountTypes?installationId=1', undefined, access))
+        .status,
+      401,
+    );
+    await reset.close();
+  });
+
+  test('PUBLIC_URL is used for payment and picture links', async () => {
+    const s = await startTestServer({ publicUrl: 'http://192.168.1.5:8080' });
+    const { access } = await s.signIn('+79995550001');
+    const parks = (
+      await s.call(
+        'POST',
+        '/api/mobile/getinstallations',
+        { filter: { id: 1 }, page: { skip: 0, take: 1 } },
+        access,
+      )
+    ).body as {
+      data: Array<{ logoUrl: string }>;
+    };
+    assert.equal(parks.data[0].logoUrl, 'http://192.168.1.5:8080/pictures/parks/1.png');
+    const orderId = (
+      (
+        await s.call(
+          'POST',
+          '/api/mobile/RegiserOrder',
+          { deviceId: 'd', installationId: 1, time: new Date().toISOString() },
+          access,
+        )
+      ).body as { id: number }
+    ).id;
+    await s.call(
+      'POST',
+      '/api/mobile/AddToOrder',
+      { orderId, rightTypeId: 1, amount: 10, userId: null },
+      access,
+    );
+    const confirm = (
+      await s.call(
+        'POST',
+        '/api/mobile/confirmOrder',
+        { orderId, time: new Date().toISOString() },
+        access,
+      )
+    ).body as {
+      paymentUrl: string;
+      returnUrl: string;
+    };
+    assert.match(confirm.paymentUrl, /^http:\/\/192\.168\.1\.5:8080\/pay\//);
+    assert.equal(confirm.returnUrl, 'http://192.168.1.5:8080/payment-return');
+    await s.close();
+  });
+
+  test('the app served by its own development web server may call the API', async () => {
+    const s = await startTestServer();
+    const res = await fetch(`${s.url}/api/mobile/getcities`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const foreign = await fetch(`${s.url}/healthz`, { headers: { origin: 'http://evil.example' } });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    await s.close();
+  });
+});
