@@ -163,8 +163,9 @@ function resetStackTo(
 ) {
   const root = nav.getRootState();
   if (!root) return;
-  const routes = entries.map((e) => newEntry(e.name, e.params));
-  const at = Math.min(Math.max(index, 0), routes.length - 1);
+  // A stack shows its top entry: entries listed above the chosen one would be unreachable, so they are left out.
+  const at = Math.min(Math.max(index, 0), entries.length - 1);
+  const routes = entries.slice(0, at + 1).map((e) => newEntry(e.name, e.params));
   const { stackName, state } = activeStack(root);
   if (stackName === stack && state) {
     nav.dispatch({ ...CommonActions.reset({ index: at, routes }), target: state.key });
@@ -213,18 +214,22 @@ export function resetMainByRules(
   resetStackTo(nav, MAIN_STACK, known, index);
 }
 
-/** Name of the deepest current route (a tab's name when `Main` is current). */
-export function currentRouteNameOf(root: NavigationState | undefined): string | undefined {
+/** The deepest current route (a tab when `Main` is current). */
+export function currentRouteOf(root: NavigationState | undefined): RouteEntry | undefined {
   let state: NavigationState | PartialState<NavigationState> | undefined = root;
-  let name: string | undefined;
+  let found: RouteWithState | undefined;
   while (state) {
-    const route: RouteWithState | undefined = state.routes[state.index ?? 0] as
-      RouteWithState | undefined;
+    const route = state.routes[state.index ?? 0] as RouteWithState | undefined;
     if (!route) break;
-    name = route.name;
+    found = route;
     state = route.state;
   }
-  return name;
+  return found && { name: found.name, params: found.params };
+}
+
+/** Name of the deepest current route (a tab's name when `Main` is current). */
+export function currentRouteNameOf(root: NavigationState | undefined): string | undefined {
+  return currentRouteOf(root)?.name;
 }
 
 /** Route names of the main stack, bottom first; empty when the top level is elsewhere. */

@@ -4,7 +4,7 @@ import { render, RenderResult } from '@testing-library/react-native';
 import { act } from 'react';
 import { StoreProvider } from '../app/StoreContext';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { navigateByRules } from '../navigation/navigationRules';
+import { currentRouteOf, navigateByRules } from '../navigation/navigationRules';
 import {
   currentRouteName,
   getTopLevelNavigator,
@@ -25,6 +25,8 @@ export interface AppNavigationProbe {
   currentRoute(): string | undefined;
   /** Route names of the main stack, bottom first; empty when another branch is shown. */
   mainStackRoutes(): string[];
+  /** Params of the deepest current route. */
+  currentRouteParams(): object | undefined;
 }
 
 export type RenderAppResult = RenderResult &
@@ -50,6 +52,7 @@ export function renderApp({
   const navigation: AppNavigationProbe = {
     currentRoute: () => currentRouteName(),
     mainStackRoutes: () => mainStackRouteNames(),
+    currentRouteParams: () => currentRouteOf(getTopLevelNavigator()?.getRootState())?.params,
   };
   // `root` of the render result is the rendered tree, so the store goes back as `store`.
   return { ...result, ...navigation, store: root, navigation };
