@@ -49,17 +49,23 @@ function main() {
       env: { ...process.env, EXPO_PUBLIC_API_ROOT: address },
     });
     if (build.status !== 0) {
-      console.error('The web build failed; the back-end starts anyway and serves the API and its pages.');
+      console.error(
+        'The web build failed; the back-end starts anyway and serves the API and its pages.',
+      );
     }
   } else {
     console.log(`The web build in ${path.relative(root, webDir)} is up to date.`);
   }
 
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'backend', 'src', 'main.ts')], {
-    cwd: root,
-    stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'backend', 'src', 'main.ts')],
+    {
+      cwd: root,
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
+    },
+  );
 
   let announced = false;
   child.stdout.on('data', (chunk) => {
@@ -91,4 +97,5 @@ function main() {
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href)
+  main();

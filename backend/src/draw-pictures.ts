@@ -7,6 +7,8 @@ import { parkPicture, servicePicture } from './pictures';
 const out = path.resolve(process.argv[2] ?? 'backend/data/pictures');
 fs.mkdirSync(path.join(out, 'services'), { recursive: true });
 fs.mkdirSync(path.join(out, 'parks'), { recursive: true });
-for (let id = 1; id <= 36; id++) fs.writeFileSync(path.join(out, 'services', `${id}.png`), servicePicture(id));
-for (let id = 1; id <= 3; id++) fs.writeFileSync(path.join(out, 'parks', `${id}.png`), parkPicture(id));
+for (let id = 1; id <= 36; id++)
+  fs.writeFileSync(path.join(out, 'services', `${id}.png`), servicePicture(id));
+for (let id = 1; id <= 3; id++)
+  fs.writeFileSync(path.join(out, 'parks', `${id}.png`), parkPicture(id));
 console.log(`Pictures written to ${out}`);

@@ -84,13 +84,20 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   // The app's development web server (another loopback port) may call the API from the browser.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (typeof origin !== 'string' || !/^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin)) return;
+    if (
+      typeof origin !== 'string' ||
+      !/^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin)
+    )
+      return;
     reply.header('access-control-allow-origin', origin).header('vary', 'origin');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST')
-        .header('access-control-allow-headers', 'content-type, authorization, accept-language, orvi-installationid')
+        .header(
+          'access-control-allow-headers',
+          'content-type, authorization, accept-language, orvi-installationid',
+        )
         .header('access-control-max-age', '600')
         .send();
     }
