@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { apiRoot } from '../../app/AppConfig';
+import { WebPage } from '../../platform/WebPage';
+import { styles } from './styles';
 
-export default function AgreementPlaceholder() {
+export const AGREEMENT_PATH = '/useragreement.html';
+
+/** The user agreement page of the back-end; the web view shows its own loading and error views. */
+export default function Agreement() {
   return (
-    <View style={styles.root}>
-      <Text>Agreement</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <WebPage uri={`${apiRoot()}${AGREEMENT_PATH}`} style={styles.page} testID="agreement-page" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

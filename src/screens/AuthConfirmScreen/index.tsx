@@ -1,14 +1,111 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { isPinnedIdSet } from '../../app/pinnedInstallation';
+import { useStores } from '../../app/StoreContext';
+import { SmsPicture } from '../../assets/auth/SmsPicture';
+import { DismissKeyboard } from '../../kit/DismissKeyboard';
+import { GradientButton } from '../../kit/GradientButton';
+import { LabeledInput } from '../../kit/LabeledInput';
+import { PlainButton } from '../../kit/PlainButton';
+import { scaleByHeight } from '../../kit/Theme';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { CODE_NOT_SENT_TEXT } from '../AuthScreen/texts';
+import { cleanSmsCode, isAcceptedSmsCode } from './smsCode';
+import { StatusArea } from './StatusArea';
+import { styles } from './styles';
 
-export default function AuthConfirmScreenPlaceholder() {
+/** The SMS code: traded for tokens, then on to the pinned park or to the choice of a city or park. */
+function AuthConfirmScreen() {
+  const { auth, installationsList, citiesList } = useStores();
+  const navigation = useAppNavigation();
+  const [isValid, setIsValid] = useState(false);
+  const [notSentText, setNotSentText] = useState('');
+
+  const onSMSChange = (text: string) => {
+    const code = cleanSmsCode(text);
+    auth.setSubmittedSMSCode(code);
+    setIsValid(isAcceptedSmsCode(code));
+  };
+
+  const onResendSMSPress = async () => {
+    setNotSentText('');
+    const sent = await auth.registerByPhone('');
+    if (!sent && auth.isError === '') setNotSentText(CODE_NOT_SENT_TEXT);
+  };
+
+  const onSubmitPress = async () => {
+    setNotSentText('');
+    await auth.requestAuthTokens();
+    if (isPinnedIdSet(installationsList.pinnedInstallationId)) {
+      await installationsList.getInstallations(0);
+      const park = installationsList.selectedInstallation;
+      if (park) {
+        const params = { installationName: park.name };
+        navigation.navigate('Main', params);
+        navigation.reset([{ name: 'Main', params }], 0);
+      }
+    } else if (auth.isError === '' && auth.accessToken) {
+      navigation.navigate(citiesList.selectedCity ? 'Items' : 'SelectCity');
+    }
+  };
+
+  const onBackPress = () => navigation.navigate('AuthScreen');
+  const error = auth.isError !== '' ? auth.isError : notSentText;
+
   return (
-    <View style={styles.root}>
-      <Text>AuthConfirmScreen</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <DismissKeyboard>
+        <KeyboardAvoidingView
+          style={styles.lift}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={styles.content}>
+            <View style={styles.picture}>
+              <SmsPicture width={scaleByHeight(52)} height={scaleByHeight(38)} />
+            </View>
+            <Text style={styles.line}>{`На Ваш номер ${auth.submittedPhone}`}</Text>
+            <Text style={styles.line}>отправлено СМС с кодом</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ИЗМЕНИТЬ НОМЕР"
+              onPress={onBackPress}
+              style={styles.changeNumber}
+              hitSlop={6}
+            >
+              <Text style={styles.changeNumberText}>ИЗМЕНИТЬ НОМЕР</Text>
+            </Pressable>
+            <LabeledInput
+              label="ВВЕДИТЕ КОД ИЗ СМС"
+              subLabel=" "
+              placeholder="_ _ _ _ _ _"
+              value={auth.submittedSMSCode}
+              onChangeText={onSMSChange}
+              keyboardType="numeric"
+              maxLength={6}
+              editable={!auth.isLoading}
+              style={styles.field}
+              testID="sms-code-field"
+            />
+            {isValid ? (
+              <GradientButton
+                title="Авторизоваться"
+                onPress={() => void onSubmitPress()}
+                style={styles.button}
+              />
+            ) : (
+              <PlainButton
+                title="Отправить код ещё раз"
+                onPress={() => void onResendSMSPress()}
+                style={styles.button}
+              />
+            )}
+            <StatusArea loading={auth.isLoading} error={error} />
+          </View>
+        </KeyboardAvoidingView>
+      </DismissKeyboard>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(AuthConfirmScreen);

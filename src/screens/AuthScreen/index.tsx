@@ -1,14 +1,127 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, Switch, Text, View } from 'react-native';
+import { useStores } from '../../app/StoreContext';
+import { LockIcon } from '../../assets/auth/LockIcon';
+import { DismissKeyboard } from '../../kit/DismissKeyboard';
+import { GradientButton } from '../../kit/GradientButton';
+import { LabeledInput } from '../../kit/LabeledInput';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { CardDialog } from './CardDialog';
+import { cleanPhone, isAcceptedPhone } from './phone';
+import { StatusLine } from './StatusLine';
+import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
+import { CODE_NOT_SENT_TEXT } from './texts';
 
-export default function AuthScreenPlaceholder() {
+/** Phone sign-in: the number, the agreement, then the card dialog that asks for the SMS code. */
+function AuthScreen() {
+  const { auth, order } = useStores();
+  const navigation = useAppNavigation();
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [checkedAgreement, setCheckedAgreement] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [cardNumber, setCardNumber] = useState('');
+  // Set when a registration failed without the back-end saying why, so the visitor is not left guessing.
+  const [notSentText, setNotSentText] = useState('');
+
+  // Reaching this screen means signing out; once per entry, not again when coming back from above.
+  useEffect(() => {
+    order.clearData();
+    auth.signOut();
+    auth.clearSubmittedData();
+  }, [auth, order]);
+
+  const onPhoneChange = (text: string) => {
+    const phone = cleanPhone(text);
+    auth.setSubmittedPhone(phone);
+    setPhoneValid(isAcceptedPhone(phone));
+    setNotSentText('');
+  };
+
+  const onCardNumberChange = (text: string) => setCardNumber(text);
+
+  const onSubmitPress = async (cardUid: string) => {
+    setNotSentText('');
+    const sent = await auth.registerByPhone(cardUid);
+    if (sent) {
+      setModalVisible(false);
+      navigation.navigate('AuthConfirmScreen');
+    } else if (auth.isError === '') {
+      setNotSentText(CODE_NOT_SENT_TEXT);
+    }
+  };
+
+  const closeDialog = useCallback(() => setModalVisible(false), []);
+  const error = auth.isError !== '' ? auth.isError : notSentText;
+
   return (
-    <View style={styles.root}>
-      <Text>AuthScreen</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <DismissKeyboard>
+        <KeyboardAvoidingView
+          style={styles.lift}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={styles.form}>
+            <View style={styles.intro}>
+              <Text style={styles.introText}>Чтобы совершать покупки,</Text>
+              <Text style={styles.introText}>необходимо авторизоваться</Text>
+            </View>
+            <LabeledInput
+              label="На этот номер мы отправим СМС с паролем"
+              subLabel="+7 (___) ___-__-__"
+              value={auth.submittedPhone}
+              onChangeText={onPhoneChange}
+              keyboardType="phone-pad"
+              maxLength={12}
+              editable={!auth.isLoading}
+              testID="phone-field"
+            />
+            <View style={styles.agreementRow}>
+              <Switch
+                accessibilityRole="switch"
+                accessibilityLabel="Я принимаю пользовательское соглашение"
+                value={checkedAgreement}
+                onValueChange={() => setCheckedAgreement((on) => !on)}
+                trackColor={SWITCH_TRACK}
+                thumbColor={SWITCH_THUMB}
+                ios_backgroundColor={SWITCH_TRACK.false}
+              />
+              <View style={styles.agreementTexts}>
+                <Text style={styles.agreementText}>Я принимаю</Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="пользовательское соглашение"
+                  onPress={() => navigation.navigate('Agreement')}
+                  hitSlop={6}
+                >
+                  <Text style={styles.agreementLink}>пользовательское соглашение</Text>
+                </Pressable>
+              </View>
+            </View>
+            <StatusLine loading={auth.isLoading} error={error} />
+            <GradientButton
+              title="Продолжить"
+              disabled={!(phoneValid && checkedAgreement)}
+              onPress={() => setModalVisible(true)}
+            />
+          </View>
+        </KeyboardAvoidingView>
+        <View style={styles.bottom}>
+          <LockIcon />
+          <Text style={styles.bottomText}>Ваши данные в безопасности</Text>
+        </View>
+      </DismissKeyboard>
+      <CardDialog
+        visible={modalVisible}
+        cardNumber={cardNumber}
+        onCardNumberChange={onCardNumberChange}
+        onSubmit={(cardUid) => void onSubmitPress(cardUid)}
+        onClose={closeDialog}
+        loading={auth.isLoading}
+        error={error}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(AuthScreen);

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { run } from '../../kit/StyleVariants';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+
+export const styles = run(
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.bgBlack },
+    lift: { flex: 1 },
+    content: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scaleByWidth(24),
+    },
+    picture: { marginBottom: scaleByHeight(16) },
+    line: { color: '#fff', fontSize: scaleByHeight(17), textAlign: 'center' },
+    changeNumber: { paddingVertical: scaleByHeight(10) },
+    changeNumberText: { color: colors.greenBright, fontSize: scaleByHeight(12) },
+    field: { marginTop: scaleByHeight(12), marginBottom: scaleByHeight(12) },
+    button: { alignSelf: 'stretch' },
+    status: {
+      minHeight: scaleByHeight(36),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: scaleByHeight(8),
+    },
+    errorText: { color: colors.bad, fontSize: scaleByHeight(12), textAlign: 'center' },
+  }),
+);

@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { BackArrowWhite } from '../../assets/auth/BackArrowWhite';
+import { DismissKeyboard } from '../../kit/DismissKeyboard';
+import { GradientButton } from '../../kit/GradientButton';
+import { addHardwareBackListener } from '../../platform/hardwareBack';
+import { StatusLine } from './StatusLine';
+import { DIALOG_TEXT, styles } from './styles';
+
+export interface CardDialogProps {
+  visible: boolean;
+  cardNumber: string;
+  onCardNumberChange(text: string): void;
+  /** Registers the phone with the card id given, "" for none. */
+  onSubmit(cardUid: string): void;
+  onClose(): void;
+  loading: boolean;
+  error: string;
+}
+
+/** Full-screen page over the phone screen where a card bought at a cash desk can be bound. */
+export function CardDialog({
+  visible,
+  cardNumber,
+  onCardNumberChange,
+  onSubmit,
+  onClose,
+  loading,
+  error,
+}: CardDialogProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addHardwareBackListener(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <DismissKeyboard style={styles.dialog}>
+        <View style={styles.dialogBody} testID="card-dialog">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={onClose}
+            style={styles.closeButton}
+            hitSlop={8}
+          >
+            <BackArrowWhite />
+          </Pressable>
+          <Text style={styles.dialogTitle}>У Вас уже есть карта?</Text>
+          <Text style={styles.dialogText}>
+            Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи,
+            введя номер в поле ниже:
+          </Text>
+          <TextInput
+            accessibilityLabel="Номер карты"
+            value={cardNumber}
+            onChangeText={onCardNumberChange}
+            placeholder="__ __ __ __ __ __ __ __"
+            placeholderTextColor={DIALOG_TEXT}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={10}
+            style={styles.cardField}
+            underlineColorAndroid="transparent"
+          />
+          <GradientButton
+            title="Авторизация"
+            disabled={cardNumber === ''}
+            onPress={() => onSubmit(cardNumber)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Продолжить без прикрепления карты"
+            onPress={() => onSubmit('')}
+            style={styles.withoutCardButton}
+          >
+            <Text style={styles.withoutCard}>Продолжить без прикрепления карты</Text>
+          </Pressable>
+          <Text style={styles.warning}>
+            Внимание! Потом у Вас не будет возможности прикрепить карту без переустановки
+            приложения!
+          </Text>
+          <StatusLine loading={loading} error={error} />
+        </View>
+      </DismissKeyboard>
+    </Modal>
+  );
+}

@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+import { run } from '../../kit/StyleVariants';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+
+export const SWITCH_TRACK = { false: 'rgb(183,183,183)', true: colors.green } as const;
+export const SWITCH_THUMB = 'rgb(243,243,243)';
+export const DIALOG_TEXT = '#fcfcfc';
+
+export const styles = run(
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.bgBlack },
+    lift: { flex: 1 },
+    form: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: scaleByWidth(24),
+    },
+    intro: { alignItems: 'center', marginBottom: scaleByHeight(24) },
+    introText: { color: '#fff', fontSize: scaleByHeight(17), textAlign: 'center' },
+    agreementRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: scaleByHeight(20),
+    },
+    agreementTexts: { marginLeft: scaleByWidth(12), flexShrink: 1 },
+    agreementText: { color: '#fff', fontSize: scaleByHeight(13) },
+    agreementLink: { color: colors.greenBright, fontSize: scaleByHeight(13) },
+    statusLine: {
+      height: scaleByHeight(44),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    errorText: { color: colors.bad, fontSize: scaleByHeight(12), textAlign: 'center' },
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: scaleByHeight(16),
+    },
+    bottomText: { color: '#fff', fontSize: scaleByHeight(12), marginLeft: scaleByWidth(8) },
+
+    dialog: { flex: 1, backgroundColor: colors.bgBlack },
+    dialogBody: {
+      flex: 1,
+      paddingHorizontal: scaleByWidth(24),
+      paddingBottom: scaleByHeight(16),
+    },
+    closeButton: {
+      alignSelf: 'flex-start',
+      padding: scaleByWidth(12),
+      marginTop: scaleByHeight(24),
+      marginLeft: -scaleByWidth(12),
+    },
+    dialogTitle: {
+      color: DIALOG_TEXT,
+      fontSize: 21,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginTop: scaleByHeight(12),
+    },
+    dialogText: {
+      color: DIALOG_TEXT,
+      fontSize: 16,
+      textAlign: 'center',
+      marginTop: scaleByHeight(12),
+    },
+    cardField: {
+      height: scaleByHeight(50),
+      color: DIALOG_TEXT,
+      fontSize: scaleByHeight(24),
+      fontWeight: '600',
+      textAlign: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: 'rgb(229,229,229)',
+      marginVertical: scaleByHeight(16),
+    },
+    withoutCard: {
+      color: colors.green,
+      fontSize: 16,
+      textAlign: 'center',
+      textDecorationLine: 'underline',
+    },
+    withoutCardButton: { paddingVertical: scaleByHeight(12) },
+    warning: { color: DIALOG_TEXT, fontSize: 16, textAlign: 'center' },
+  }),
+);
