@@ -1,14 +1,53 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { Text, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { GreenButton } from '../SelectCity/GreenButton';
+import { PARK_FALLBACK_NAME, ParkDetails } from './ParkDetails';
+import { styles } from './styles';
 
-export default function ParkPlaceholder() {
+/** The description page of the selected park, with the button that enters it. */
+function Park() {
+  const { installationsList, clientInfo, accountTypesList } = useStores();
+  const navigation = useAppNavigation();
+  const park = installationsList.selectedInstallation;
+  const title = park?.name || PARK_FALLBACK_NAME;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const submit = async () => {
+    await clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
+    showRequestError(clientInfo.isError);
+    await accountTypesList.getAccountTypes();
+    showRequestError(accountTypesList.isError);
+    if (!clientInfo.isError && !accountTypesList.isError) navigation.navigate('Main');
+  };
+
+  if (!park) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Парк не выбран. Выберите его в списке парков.</Text>
+        <View style={styles.emptyButton}>
+          <GreenButton title="К СПИСКУ ПАРКОВ" onPress={() => navigation.navigate('Items')} />
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text>Park</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <ParkDetails name={park.name} description={park.description} logoUrl={park.logoUrl} />
+      <View style={styles.bottomBar}>
+        <GreenButton title="ВЫБРАТЬ ПАРК" onPress={() => void submit()} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(Park);
+
+export const options = { title: PARK_FALLBACK_NAME };

@@ -1,14 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { ServiceRecord } from '../../stores/Service';
+import { ServiceCard } from './ServiceCard';
+import { styles } from './styles';
 
-export default function ParkListPlaceholder() {
+/** Fewer attractions than this never ask for more: the park has only these. */
+const LOAD_MORE_MIN = 3;
+
+/** The attractions of the selected park; a tapped one opens its detail screen. */
+function ParkList() {
+  const { servicesList } = useStores();
+  const navigation = useAppNavigation();
+
+  const getServices = async () => {
+    await servicesList.getServices();
+    showRequestError(servicesList.isError);
+  };
+
+  useEffect(() => {
+    void getServices();
+    // Only when the screen is created; coming back shows the list as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onItemPress = (service: ServiceRecord) => {
+    servicesList.setSelectedService(service);
+    navigation.navigate('Item', { serviceName: servicesList.selectedService?.name ?? '' });
+  };
+
+  const handleLoadMore = async () => {
+    if (servicesList.isLoading || servicesList.services.length < LOAD_MORE_MIN) return;
+    await servicesList.loadMore();
+    showRequestError(servicesList.isError);
+  };
+
+  const showFooter = servicesList.isLoading && servicesList.services.length >= LOAD_MORE_MIN;
+
   return (
-    <View style={styles.root}>
-      <Text>ParkList</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <FlatList
+        data={servicesList.services.slice()}
+        keyExtractor={(service) => String(service.id)}
+        renderItem={({ item }) => <ServiceCard service={item} onPress={() => onItemPress(item)} />}
+        refreshing={servicesList.isLoading}
+        onRefresh={() => void getServices()}
+        onEndReached={() => void handleLoadMore()}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={styles.listEnd}
+        ListFooterComponent={
+          showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(ParkList);
+
+export const options = { title: 'Аттракционы' };

@@ -1,14 +1,71 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { GreenButton } from '../SelectCity/GreenButton';
+import { ParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { CityRow } from '../SelectCity/CityRow';
+import { SearchBar } from '../SelectCity/SearchBar';
+import { cityListStyles } from '../SelectCity/styles';
+import { styles } from './styles';
 
-export default function ParkSearchCityPlaceholder() {
+export interface ParkSearchCityParams {
+  active?: string;
+  list?: readonly string[];
+  onChangeCity?: (name: string) => void;
+}
+
+function paramsOf(
+  params: unknown,
+): Required<Pick<ParkSearchCityParams, 'active' | 'list'>> & ParkSearchCityParams {
+  const given = (params ?? {}) as ParkSearchCityParams;
+  return {
+    active: typeof given.active === 'string' ? given.active : '',
+    list: Array.isArray(given.list)
+      ? given.list.filter((n): n is string => typeof n === 'string')
+      : [],
+    onChangeCity: typeof given.onChangeCity === 'function' ? given.onChangeCity : undefined,
+  };
+}
+
+/** Names that hold the filter text anywhere, letter case ignored by the locale's rules. */
+export function filterNames(names: readonly string[], filter: string): string[] {
+  const wanted = filter.toLocaleLowerCase();
+  return names.filter((name) => name.toLocaleLowerCase().includes(wanted));
+}
+
+/** Lets the visitor pick one city name of a list and hands it back to the caller. */
+export default function ParkSearchCity() {
+  const route = useRoute<RouteProp<ParamList, 'ParkSearchCity'>>();
+  const navigation = useAppNavigation();
+  const [{ list, onChangeCity, active: initial }] = useState(() => paramsOf(route.params));
+  const [active, setActive] = useState(initial);
+  const [filter, setFilter] = useState('');
+
+  const submit = () => {
+    onChangeCity?.(active);
+    navigation.goBack();
+  };
+
+  const title = `Выбрать ${active}`;
   return (
-    <View style={styles.root}>
-      <Text>ParkSearchCity</Text>
-      <Text>Экран в разработке</Text>
+    <View style={cityListStyles.screen}>
+      <SearchBar value={filter} onChangeText={setFilter} />
+      <FlatList
+        data={filterNames(list, filter)}
+        keyExtractor={(name, index) => `${index}:${name}`}
+        extraData={active}
+        renderItem={({ item }) => (
+          <CityRow name={item} chosen={item === active} onPress={() => setActive(item)} />
+        )}
+        ListFooterComponent={<View style={styles.spaceUnderList} />}
+        keyboardShouldPersistTaps="handled"
+      />
+      <View style={styles.floating} pointerEvents="box-none">
+        <GreenButton title={title} onPress={submit} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export const options = { title: 'Город' };

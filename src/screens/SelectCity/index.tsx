@@ -1,14 +1,122 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { isPinnedIdSet } from '../../app/pinnedInstallation';
+import { DELAY_TIME } from '../../app/StorageKeys';
+import { useStores } from '../../app/StoreContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { CityRecord } from '../../stores/City';
+import { CityRow } from './CityRow';
+import { SearchBar } from './SearchBar';
+import { CITY_ROW_HEIGHT, cityListStyles as styles } from './styles';
 
-export default function SelectCityPlaceholder() {
+const FOOTER_MIN_ROWS = 10;
+
+function cityLayout(_data: ArrayLike<CityRecord> | null | undefined, index: number) {
+  return { length: CITY_ROW_HEIGHT, offset: CITY_ROW_HEIGHT * index, index };
+}
+
+/** The city whose parks the visitor wants; the first route of the main stack. */
+function SelectCity() {
+  const { citiesList, installationsList } = useStores();
+  const navigation = useAppNavigation();
+  const [searchText, setSearchText] = useState('');
+  const [chosenId, setChosenId] = useState<number | null>(citiesList.selectedCity?.id ?? null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const searchCities = useCallback(
+    async (text: string) => {
+      citiesList.setSearchTerm(text);
+      await citiesList.getCities();
+      showRequestError(citiesList.isError);
+    },
+    [citiesList],
+  );
+
+  useEffect(() => {
+    if (!isPinnedIdSet(installationsList.pinnedInstallationId)) void searchCities('');
+    // Only on the first show; later searches come from the field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A search still waiting when the screen goes away must not be sent.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onSearchTermChange = (text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setSearchText(text);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void searchCities(text);
+    }, DELAY_TIME);
+  };
+
+  const submit = async (city: CityRecord) => {
+    citiesList.setSelectedCity(city);
+    await installationsList.getInstallations(city.id);
+    showRequestError(installationsList.isError);
+    if (installationsList.isError) return;
+    if (installationsList.installations.length === 1) {
+      installationsList.setSelectedInstallation(installationsList.installations[0]);
+      navigation.navigate('Main', {
+        installationName: installationsList.selectedInstallation?.name ?? '',
+      });
+    } else {
+      navigation.navigate('Items');
+    }
+  };
+
+  const selectCity = (city: CityRecord) => {
+    setChosenId(city.id);
+    void submit({ id: city.id, name: city.name });
+  };
+
+  const handleRefresh = async () => {
+    await citiesList.getCities('', null, 0, 25);
+    showRequestError(citiesList.isError);
+  };
+
+  const handleLoadMore = async () => {
+    await citiesList.loadMore();
+    showRequestError(citiesList.isError);
+  };
+
+  const showFooter = citiesList.isLoading && citiesList.cities.length >= FOOTER_MIN_ROWS;
+
   return (
-    <View style={styles.root}>
-      <Text>SelectCity</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <SearchBar value={searchText} onChangeText={onSearchTermChange} />
+      <FlatList
+        data={citiesList.cities.slice()}
+        keyExtractor={(city) => String(city.id)}
+        extraData={chosenId}
+        getItemLayout={cityLayout}
+        renderItem={({ item }) => (
+          <CityRow
+            name={item.name}
+            chosen={item.id === chosenId}
+            onPress={() => selectCity(item)}
+          />
+        )}
+        refreshing={citiesList.isLoading}
+        onRefresh={() => void handleRefresh()}
+        onEndReached={() => void handleLoadMore()}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={
+          showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
+        }
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(SelectCity);
+
+export const options = { title: 'Выберите город' };
