@@ -23,6 +23,9 @@ jest.mock('../screens/Tickets', () =>
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),
 );
+jest.mock('../screens/Support', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('Support'),
+);
 jest.mock('../screens/Payments', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Payments'),
 );
