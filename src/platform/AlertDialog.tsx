@@ -12,7 +12,13 @@ export function AlertDialog({ alert, onClose }: Props) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label} testID="modal-alert">
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={label}
+          testID="modal-alert"
+        >
           {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
           <Pressable

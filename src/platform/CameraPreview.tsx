@@ -1,7 +1,12 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CameraNotice } from './CameraNotice';
-import { ASK_CAMERA, CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, CAMERA_STARTING } from './cameraTexts';
+import {
+  ASK_CAMERA,
+  CAMERA_REFUSED,
+  CAMERA_REFUSED_FOR_GOOD,
+  CAMERA_STARTING,
+} from './cameraTexts';
 import type { QrScannerProps } from './QrScanner.types';
 
 /** The camera limited to QR codes, behind the permission question; shared by the phone and browser builds. */
@@ -17,7 +22,11 @@ export function CameraPreview({ active, torchOn, onScanned, style, testID }: QrS
   }
   if (!permission.granted) {
     return permission.canAskAgain ? (
-      <CameraNotice text={CAMERA_REFUSED} buttonText={ASK_CAMERA} onPress={() => void requestPermission()} />
+      <CameraNotice
+        text={CAMERA_REFUSED}
+        buttonText={ASK_CAMERA}
+        onPress={() => void requestPermission()}
+      />
     ) : (
       <CameraNotice text={CAMERA_REFUSED_FOR_GOOD} />
     );
@@ -29,7 +38,9 @@ export function CameraPreview({ active, torchOn, onScanned, style, testID }: QrS
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       enableTorch={torchOn}
-      onBarcodeScanned={active ? (result) => onScanned({ type: String(result.type), data: result.data }) : undefined}
+      onBarcodeScanned={
+        active ? (result) => onScanned({ type: String(result.type), data: result.data }) : undefined
+      }
     />
   );
 }

@@ -9,6 +9,12 @@ export function PageError({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  box: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
   text: { fontSize: 15, color: '#333', textAlign: 'center' },
 });

@@ -13,7 +13,14 @@ export interface QrCodeProps {
 export function QrCode({ value, size, color, backgroundColor, ecl, quietZone }: QrCodeProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="QR-код">
-      <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} ecl={ecl} quietZone={quietZone} />
+      <QRCode
+        value={value}
+        size={size}
+        color={color}
+        backgroundColor={backgroundColor}
+        ecl={ecl}
+        quietZone={quietZone}
+      />
     </View>
   );
 }

@@ -46,16 +46,19 @@ describe('browser QR decoder', () => {
   test.each([
     ['no BarcodeDetector', undefined],
     ['a BarcodeDetector without QR', { getSupportedFormats: async () => ['ean_13'] }],
-  ])('with %s the WebAssembly decoder comes from the app itself, never from a CDN', async (_case, detector) => {
-    holder.BarcodeDetector = detector;
-    await expect(freshDecoder().prepareQrDecoder(loadPolyfill)).resolves.toBe(true);
-    const [[overrides]] = mockPolyfill.setZXingModuleOverrides.mock.calls as unknown as [
-      [{ locateFile: (path: string, prefix: string) => string }],
-    ];
-    const cdn = 'https://fastly.jsdelivr.net/npm/zxing-wasm@3.1.8/dist/reader/';
-    expect(overrides.locateFile('zxing_reader.wasm', cdn)).toBe('/qr-decoder/zxing_reader.wasm');
-    expect(mockPolyfill.prepareZXingModule).toHaveBeenCalledWith({ fireImmediately: true });
-  });
+  ])(
+    'with %s the WebAssembly decoder comes from the app itself, never from a CDN',
+    async (_case, detector) => {
+      holder.BarcodeDetector = detector;
+      await expect(freshDecoder().prepareQrDecoder(loadPolyfill)).resolves.toBe(true);
+      const [[overrides]] = mockPolyfill.setZXingModuleOverrides.mock.calls as unknown as [
+        [{ locateFile: (path: string, prefix: string) => string }],
+      ];
+      const cdn = 'https://fastly.jsdelivr.net/npm/zxing-wasm@3.1.8/dist/reader/';
+      expect(overrides.locateFile('zxing_reader.wasm', cdn)).toBe('/qr-decoder/zxing_reader.wasm');
+      expect(mockPolyfill.prepareZXingModule).toHaveBeenCalledWith({ fireImmediately: true });
+    },
+  );
 
   test('a decoder file that cannot be loaded answers false, and a later call tries again', async () => {
     mockPolyfill.prepareZXingModule.mockImplementationOnce(async () => {

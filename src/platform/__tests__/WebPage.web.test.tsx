@@ -8,7 +8,8 @@ function fakeFrame() {
     contentWindow: {
       location: {
         get href(): string {
-          if (frame.href === null) throw new DOMException('Blocked a frame with origin', 'SecurityError');
+          if (frame.href === null)
+            throw new DOMException('Blocked a frame with origin', 'SecurityError');
           return frame.href;
         },
       },
@@ -54,7 +55,10 @@ describe('browser web page', () => {
     load(null);
     load(null);
     load('http://127.0.0.1:8080/return?order=2');
-    expect(onLoadStart.mock.calls).toEqual([['https://provider.example/pay'], ['http://127.0.0.1:8080/return?order=2']]);
+    expect(onLoadStart.mock.calls).toEqual([
+      ['https://provider.example/pay'],
+      ['http://127.0.0.1:8080/return?order=2'],
+    ]);
   });
 
   test('coming back to the first address later is reported again', () => {

@@ -25,9 +25,15 @@ describe('browser alert host', () => {
   test('shows the title, message and one labelled button; pressing it closes the alert and runs its action', () => {
     const onPress = jest.fn();
     render(<AlertHost />);
-    act(() => showModalAlert({ title: 'Ошибка', message: 'Сервер не отвечает', buttonText: 'Ок', onPress }));
+    act(() =>
+      showModalAlert({ title: 'Ошибка', message: 'Сервер не отвечает', buttonText: 'Ок', onPress }),
+    );
 
-    expect(dialog()?.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true, 'aria-label': 'Ошибка' });
+    expect(dialog()?.props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      'aria-label': 'Ошибка',
+    });
     expect(screen.getByText('Ошибка')).toBeTruthy();
     expect(screen.getByText('Сервер не отвечает')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -62,8 +68,18 @@ describe('browser alert host', () => {
     const order: string[] = [];
     render(<AlertHost />);
     act(() => {
-      showModalAlert({ title: '', message: 'Первое', buttonText: 'Понятно', onPress: () => order.push('first') });
-      showModalAlert({ title: '', message: 'Второе', buttonText: 'Ок', onPress: () => order.push('second') });
+      showModalAlert({
+        title: '',
+        message: 'Первое',
+        buttonText: 'Понятно',
+        onPress: () => order.push('first'),
+      });
+      showModalAlert({
+        title: '',
+        message: 'Второе',
+        buttonText: 'Ок',
+        onPress: () => order.push('second'),
+      });
     });
     expect(screen.getByText('Второе')).toBeTruthy();
     expect(screen.queryByText('Первое')).toBeNull();

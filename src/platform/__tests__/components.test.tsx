@@ -14,7 +14,10 @@ describe('web page', () => {
     fakes.webPage.loadStart('https://pay.example/p/1');
     fakes.webPage.loadStart('https://shop.example/return?order=1');
     fakes.webPage.loadEnd();
-    expect(onLoadStart.mock.calls).toEqual([['https://pay.example/p/1'], ['https://shop.example/return?order=1']]);
+    expect(onLoadStart.mock.calls).toEqual([
+      ['https://pay.example/p/1'],
+      ['https://shop.example/return?order=1'],
+    ]);
     expect(screen.queryByLabelText('Загрузка страницы')).toBeNull();
   });
 
@@ -60,6 +63,15 @@ describe('QR scanner', () => {
 });
 
 test('QR code draws with its label', () => {
-  render(<QrCode value="CLIENT-QR-1" size={200} color="#000" backgroundColor="#fff" ecl="H" quietZone={10} />);
+  render(
+    <QrCode
+      value="CLIENT-QR-1"
+      size={200}
+      color="#000"
+      backgroundColor="#fff"
+      ecl="H"
+      quietZone={10}
+    />,
+  );
   expect(screen.getByLabelText('QR-код')).toBeTruthy();
 });

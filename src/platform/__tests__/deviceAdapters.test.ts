@@ -8,7 +8,9 @@ import { fakes } from '../testing/fakes';
 test('a modal alert is shown with its one button, and pressing it runs the action', () => {
   const onPress = jest.fn();
   showModalAlert({ title: '', message: 'Сервер не отвечает', buttonText: 'Ок', onPress });
-  expect(fakes.alerts.shown).toEqual([{ title: '', message: 'Сервер не отвечает', buttonText: 'Ок' }]);
+  expect(fakes.alerts.shown).toEqual([
+    { title: '', message: 'Сервер не отвечает', buttonText: 'Ок' },
+  ]);
   fakes.alerts.pressOk();
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(() => fakes.alerts.pressOk()).toThrow();

@@ -8,7 +8,8 @@ function slowStore(delays: number[]) {
   const data = new Map<string, string>();
   const started: string[] = [];
   let call = 0;
-  const wait = () => new Promise<void>((resolve) => setTimeout(resolve, delays[call++ % delays.length]));
+  const wait = () =>
+    new Promise<void>((resolve) => setTimeout(resolve, delays[call++ % delays.length]));
   const raw: KeyValueStore = {
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {
@@ -29,7 +30,11 @@ describe('writes to one key', () => {
   test('the last issued value stays although the store answers the first write last', async () => {
     const { raw, data } = slowStore([30, 10, 0]);
     const store = orderedStore(raw);
-    const writes = [store.setItem('k', 'first'), store.setItem('k', 'second'), store.setItem('k', 'third')];
+    const writes = [
+      store.setItem('k', 'first'),
+      store.setItem('k', 'second'),
+      store.setItem('k', 'third'),
+    ];
     await Promise.all(writes);
     expect(data.get('k')).toBe('third');
   });

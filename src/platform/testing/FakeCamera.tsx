@@ -6,7 +6,12 @@ interface CameraProps {
   testID?: string;
   enableTorch?: boolean;
   barcodeScannerSettings?: { barcodeTypes: string[] };
-  onBarcodeScanned?: (result: { type: string; data: string; cornerPoints: []; bounds: object }) => void;
+  onBarcodeScanned?: (result: {
+    type: string;
+    data: string;
+    cornerPoints: [];
+    bounds: object;
+  }) => void;
 }
 
 /** Stands in for expo-camera's preview: records the torch and hands detections from tests to the app. */

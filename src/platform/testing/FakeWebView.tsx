@@ -10,7 +10,9 @@ interface Props {
   renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
   onLoadStart?: (event: { nativeEvent: { url: string; loading: boolean; title: string } }) => void;
   onLoadEnd?: () => void;
-  onError?: (event: { nativeEvent: { url: string; description: string; code: number; domain?: string } }) => void;
+  onError?: (event: {
+    nativeEvent: { url: string; description: string; code: number; domain?: string };
+  }) => void;
 }
 
 /** Stands in for react-native-webview: draws its loading and error views, and lets tests drive page events. */
@@ -36,7 +38,9 @@ export function WebView(props: Props) {
   };
   if (error !== null && props.renderError) return props.renderError(undefined, -1, error);
   return (
-    <View testID={props.testID ?? 'fake-web-view'}>{loading && props.renderLoading ? props.renderLoading() : null}</View>
+    <View testID={props.testID ?? 'fake-web-view'}>
+      {loading && props.renderLoading ? props.renderLoading() : null}
+    </View>
   );
 }
 

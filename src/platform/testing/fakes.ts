@@ -57,7 +57,8 @@ interface WebViewHandlers {
 
 /** State updates made by a fake's callback belong in act() when a test renders components. */
 function inAct(run: () => void): void {
-  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+    .IS_REACT_ACT_ENVIRONMENT;
   if (actEnvironment) act(run);
   else run();
 }
@@ -83,7 +84,11 @@ function createFakes() {
         inAct(() => alert.onPress?.());
       },
       show(alert: OpenAlert): void {
-        fakes.alerts.shown.push({ title: alert.title, message: alert.message, buttonText: alert.buttonText });
+        fakes.alerts.shown.push({
+          title: alert.title,
+          message: alert.message,
+          buttonText: alert.buttonText,
+        });
         openAlerts.push(alert);
       },
     },

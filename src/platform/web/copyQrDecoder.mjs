@@ -4,12 +4,12 @@
 //   "public" before `expo export -p web` (Expo copies it into the export), or the export folder after it.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const detectorDir = dirname(require.resolve('barcode-detector/package.json'));
-const wasmPackage = createRequire(join(detectorDir, 'package.json')).resolve('zxing-wasm/package.json');
-const source = join(dirname(wasmPackage), 'dist', 'reader', 'zxing_reader.wasm');
+// The file must be the build that barcode-detector's glue code was made for, so resolve it from there.
+const fromDetector = createRequire(require.resolve('barcode-detector'));
+const source = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
 const targetDir = resolve(process.argv[2] ?? 'public', 'qr-decoder');
 mkdirSync(targetDir, { recursive: true });
 copyFileSync(source, join(targetDir, 'zxing_reader.wasm'));

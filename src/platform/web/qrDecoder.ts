@@ -26,7 +26,10 @@ async function browserReadsQr(): Promise<boolean> {
   }
 }
 
-type Polyfill = Pick<typeof import('barcode-detector'), 'setZXingModuleOverrides' | 'prepareZXingModule'>;
+type Polyfill = Pick<
+  typeof import('barcode-detector'),
+  'setZXingModuleOverrides' | 'prepareZXingModule'
+>;
 
 // Loaded on demand: the same chunk expo-camera imports, so the override reaches the polyfill it uses.
 const loadPolyfill = (): Promise<Polyfill> => import('barcode-detector');

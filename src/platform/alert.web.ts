@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
 import type { ModalAlert } from './alert.types';
 import { AlertDialog } from './AlertDialog';
 import { closeAlert, enqueueAlert, openAlerts, subscribeAlerts } from './alertQueue';
@@ -6,6 +6,7 @@ import { closeAlert, enqueueAlert, openAlerts, subscribeAlerts } from './alertQu
 export type { ModalAlert } from './alert.types';
 
 // react-native-web's Alert does nothing, so the app keeps its own queue and draws the newest alert itself.
+// (A .ts file, not .tsx: Metro tries alert.web.ts next to alert.ts, and would take alert.ts over alert.web.tsx.)
 export function showModalAlert(alert: ModalAlert): void {
   enqueueAlert(alert);
 }
@@ -14,5 +15,5 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, openAlerts, openAlerts);
   const newest = alerts[alerts.length - 1];
   if (!newest) return null;
-  return <AlertDialog key={newest.id} alert={newest} onClose={closeAlert} />;
+  return createElement(AlertDialog, { key: newest.id, alert: newest, onClose: closeAlert });
 }
