@@ -1,14 +1,117 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
+import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder';
+import { GradientView } from '../../kit/GradientView';
+import { DIMENSIONS } from '../../kit/Theme';
+import type { ParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { addGoodType, removeGoodType } from './itemOrder';
+import { PriceBadge } from './PriceBadge';
+import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, PICTURE_HEIGHT, RIGHT, styles } from './styles';
+import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
+import { TicketTypeCard } from './TicketTypeCard';
 
-export default function ItemPlaceholder() {
+export const DEFAULT_SERVICE_NAME = 'default serviceName';
+
+function serviceNameOf(params: object | undefined): string {
+  const name = params && 'serviceName' in params ? params.serviceName : undefined;
+  return typeof name === 'string' ? name : DEFAULT_SERVICE_NAME;
+}
+
+export const options = ({ route }: { route: RouteProp<ParamList, 'Item'> }): StackNavigationOptions => ({
+  title: serviceNameOf(route.params),
+});
+
+/** One attraction with its ticket types: tickets go into the order one at a time. */
+function ItemScreen() {
+  const { servicesList, order } = useStores();
+  const navigation = useAppNavigation();
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void (async () => {
+      await servicesList.getServiceTicketsInfo();
+      showRequestError(servicesList.isError);
+    })();
+  }, [servicesList]);
+
+  const types = servicesList.selectedServiceTicketsInfo;
+  const hasTypes = types.length > 0;
+  const loading = servicesList.isLoading;
+  const sum = attractionSum(order.entries, types);
+  const logoUrl = servicesList.selectedService?.logoUrl;
+
   return (
-    <View style={styles.root}>
-      <Text>Item</Text>
-      <Text>Экран в разработке</Text>
-    </View>
+    <GradientView colors={GREEN_GRADIENT} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {logoUrl ? (
+          <Image source={{ uri: logoUrl }} style={styles.picture} resizeMode="cover" testID="attraction-picture" />
+        ) : (
+          <View style={styles.picture} testID="attraction-picture">
+            <AttractionPlaceholder width={DIMENSIONS.width} height={PICTURE_HEIGHT} />
+          </View>
+        )}
+        {loading ? (
+          <ActivityIndicator size="large" color="#fff" style={styles.loading} testID="tickets-loading" />
+        ) : hasTypes ? (
+          <View>
+            <View style={styles.titleCard}>
+              <Text style={styles.titleText}>Выберите тип и количество</Text>
+            </View>
+            {inPairs(types).map((pair) => (
+              <View style={styles.row} key={pair.map((type) => type.rightTypeId).join('-')}>
+                {pair.map((type) => (
+                  <TicketTypeCard
+                    key={type.rightTypeId}
+                    name={type.name}
+                    price={type.price}
+                    count={countOf(order.entries, type.rightTypeId)}
+                    busy={order.isLoading}
+                    onMinus={() => void removeGoodType(order, type.rightTypeId)}
+                    onPlus={() => void addGoodType(order, type.rightTypeId)}
+                  />
+                ))}
+              </View>
+            ))}
+            {sum > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Итого ${sum}₽ КУПИТЬ`}
+                onPress={() => navigation.navigate('buyTicket')}
+                style={styles.totalButton}
+              >
+                <GradientView colors={ORANGE_GRADIENT} start={LEFT} end={RIGHT} style={styles.totalFill}>
+                  <Text style={styles.totalText}>{`Итого ${sum}₽`}</Text>
+                  <View style={styles.divider} />
+                  <Text style={styles.totalText}>КУПИТЬ</Text>
+                </GradientView>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <Text style={styles.noTickets}>На выбранный аттракцион билеты не продаются</Text>
+        )}
+        {hasTypes ? <PriceBadge loading={loading} lowestPrice={getTicketLowestPrice(types)} /> : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="К СПИСКУ АТТРАКЦИОНОВ"
+        onPress={() => navigation.navigate('ParkList')}
+        style={styles.backBar}
+      >
+        <ArrowLeftIcon />
+        <Text style={styles.backText}>К СПИСКУ АТТРАКЦИОНОВ</Text>
+      </Pressable>
+    </GradientView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(ItemScreen);

@@ -1,14 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStores } from '../../app/StoreContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { WebPage } from '../../platform/WebPage';
+import { reachesReturnAddress } from './returnAddress';
+import { styles } from './styles';
 
-export default function PayWebViewPlaceholder() {
+export const options: StackNavigationOptions = { title: '' };
+
+/** The payment provider's page; the first load of the return address ends the payment. */
+export default function PayWebView() {
+  const { order } = useStores();
+  const navigation = useAppNavigation();
+  // Copied once: a later confirmation must not change the page this screen was opened for.
+  const [addresses] = useState(() => ({ paymentUrl: order.paymentUrl, returnUrl: order.returnUrl }));
+  const statusOpened = useRef(false);
+
+  // Redirects keep coming while the status screen lies on top; only a return here may open another one.
+  useFocusEffect(
+    useCallback(() => {
+      statusOpened.current = false;
+    }, []),
+  );
+
+  const onLoadStart = (url: string) => {
+    if (statusOpened.current || !reachesReturnAddress(url, addresses.returnUrl)) return;
+    statusOpened.current = true;
+    navigation.navigate('checkOrderStatusScreen');
+  };
+
   return (
-    <View style={styles.root}>
-      <Text>PayWebView</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <WebPage uri={addresses.paymentUrl} onLoadStart={onLoadStart} style={styles.page} testID="payment-page" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

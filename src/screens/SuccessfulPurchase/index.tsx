@@ -1,14 +1,85 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
+import { GradientButton } from '../../kit/GradientButton';
+import { PlainButton } from '../../kit/PlainButton';
+import type { RouteEntry } from '../../navigation/navigationRules';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { addHardwareBackListener } from '../../platform/hardwareBack';
+import { styles } from './styles';
 
-export default function SuccessfulPurchasePlaceholder() {
+export const options: StackNavigationOptions = { title: 'Заказ завершен' };
+
+/** The end of a paid order: the order is forgotten, and every exit rebuilds the main stack afresh. */
+function SuccessfulPurchase() {
+  const { order, installationsList, clientInfo } = useStores();
+  const navigation = useAppNavigation();
+  const park = installationsList.selectedInstallation;
+
+  // Kept current for the back handler, which is added once.
+  const rebuildRef = useRef<(top?: string) => void>(() => undefined);
+  rebuildRef.current = (top?: string) => {
+    const selected = installationsList.selectedInstallation;
+    const routes: RouteEntry[] = [
+      { name: 'SelectCity' },
+      { name: 'Items' },
+      { name: 'Main', params: { installationName: selected?.name } },
+    ];
+    if (top) routes.push({ name: top });
+    navigation.reset(routes, routes.length - 1);
+    void (async () => {
+      await clientInfo.getClientInfo(selected?.id ?? null);
+      showRequestError(clientInfo.isError);
+    })();
+  };
+
+  useEffect(() => {
+    order.clearData();
+    return addHardwareBackListener(() => {
+      rebuildRef.current();
+      return true;
+    });
+  }, [order]);
+
+  const onBack = () => rebuildRef.current();
+  const onShowTicketsPress = () => rebuildRef.current('Tickets');
+  const onShowQRPress = () => rebuildRef.current('showTicket');
+
   return (
-    <View style={styles.root}>
-      <Text>SuccessfulPurchase</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.hooray}>Ура!</Text>
+        <Text style={styles.congratulations}>Поздравляем с покупкой!</Text>
+        <View style={styles.block}>
+          <Text style={styles.text}>
+            Чтобы получить услугу - вам нужно всего лишь считать свой персональный QR-код на терминале.
+            Сделать это можно прямо сейчас:
+          </Text>
+          <GradientButton title="Предъявить QR-код" onPress={onShowQRPress} />
+        </View>
+        {park?.allowTickets === true ? (
+          <View style={styles.block}>
+            <Text style={styles.text}>Свои билеты и счета вы можете посмотреть тут:</Text>
+            <PlainButton title="ВАШИ БИЛЕТЫ" onPress={onShowTicketsPress} />
+          </View>
+        ) : null}
+        <Text style={styles.wish}>Желаем приятно провести время!</Text>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="НА ГЛАВНУЮ"
+        onPress={onBack}
+        style={styles.bottomBar}
+      >
+        <ArrowLeftIcon />
+        <Text style={styles.bottomText}>НА ГЛАВНУЮ</Text>
+      </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(SuccessfulPurchase);
