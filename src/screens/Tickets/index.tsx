@@ -1,14 +1,61 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { useStores } from '../../app/StoreContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { TicketInstance } from '../../stores/ClientInfo';
+import { AccountCard } from '../shared/AccountCard';
+import { TicketCard } from './TicketCard';
+import { styles } from './styles';
 
-export default function TicketsPlaceholder() {
+export const options = { title: 'Ваши билеты' };
+
+/** The visitor's tickets in the park, headed by the balance card. Loads nothing when opened. */
+function Tickets() {
+  const navigation = useAppNavigation();
+  const { clientInfo, installationsList } = useStores();
+
+  const onUseTicketPress = (ticket: TicketInstance) => {
+    clientInfo.setSelectedTicketId(ticket.id);
+    navigation.navigate('showTicket');
+  };
+
+  // A failed refresh shows nothing here: the list keeps what the store keeps.
+  const handleRefresh = () => {
+    void clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
+  };
+
+  if (clientInfo.isLoading) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.busyArea}>
+          <ActivityIndicator size="large" color="#fff" testID="tickets-busy" />
+        </View>
+      </View>
+    );
+  }
+
+  if (clientInfo.tickets.length === 0) {
+    return (
+      <View style={[styles.screen, styles.emptyArea]}>
+        <Text style={styles.emptyText}>У Вас пока нет билетов</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text>Tickets</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <FlatList
+        data={clientInfo.tickets.slice()}
+        keyExtractor={(ticket) => String(ticket.id)}
+        ListHeaderComponent={<AccountCard navigation={navigation} />}
+        renderItem={({ item }) => <TicketCard ticket={item} onUse={() => onUseTicketPress(item)} />}
+        refreshing={clientInfo.isLoading}
+        onRefresh={handleRefresh}
+        contentContainerStyle={styles.list}
+        testID="tickets-list"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(Tickets);

@@ -1,0 +1,60 @@
+import { PixelRatio, StyleSheet } from 'react-native';
+import { colors, DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+
+/** The code's side: 80/251 of the window width, on whole device pixels. */
+export const QR_SIZE = PixelRatio.roundToNearestPixel((DIMENSIONS.width * 80) / 251);
+/** The white frame around the code, which serves as its quiet zone. */
+export const QR_FRAME = 10;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(20,20,20,0.92)' },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: scaleByWidth(20) },
+  heading: {
+    marginTop: scaleByHeight(24),
+    color: colors.green,
+    fontSize: scaleByHeight(17),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  explanation: {
+    marginTop: scaleByHeight(10),
+    color: '#fff',
+    fontSize: scaleByHeight(13),
+    textAlign: 'center',
+  },
+  codeArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notLoaded: {
+    width: QR_SIZE + 2 * QR_FRAME,
+    height: QR_SIZE + 2 * QR_FRAME,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#777',
+    borderStyle: 'dashed',
+  },
+  notLoadedText: { color: '#ccc', fontSize: scaleByHeight(12), textAlign: 'center' },
+  wish: {
+    marginBottom: scaleByHeight(24),
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    textAlign: 'center',
+  },
+  ticketsBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: scaleByHeight(46),
+    backgroundColor: colors.green,
+  },
+  ticketsBarText: {
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    fontWeight: '700',
+    marginLeft: scaleByWidth(8),
+  },
+  pressed: { opacity: 0.6 },
+});
