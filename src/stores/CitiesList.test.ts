@@ -68,7 +68,9 @@ describe('loading cities', () => {
     await root.citiesList.getCities();
     server.reply(() => describedError('Нет связи с базой'));
     expect(await root.citiesList.getCities('x')).toBe(false);
-    expect(root.citiesList.isError).toBe('Не удалось загрузить список городов: "Нет связи с базой"');
+    expect(root.citiesList.isError).toBe(
+      'Не удалось загрузить список городов: "Нет связи с базой"',
+    );
     expect(root.citiesList.cities).toHaveLength(3);
     expect(root.citiesList.isLoading).toBe(false);
   });
@@ -97,7 +99,8 @@ describe('loading cities', () => {
 });
 
 describe('the stored cities snapshot', () => {
-  const stored = () => JSON.parse(fakes.storage.data.get(ASYNC_STORAGE_KEY_CITIES) ?? 'null') as unknown;
+  const stored = () =>
+    JSON.parse(fakes.storage.data.get(ASYNC_STORAGE_KEY_CITIES) ?? 'null') as unknown;
 
   test('choosing a city writes the eight fields in order; a restart brings them back', async () => {
     await root.citiesList.getCities();
@@ -115,7 +118,11 @@ describe('the stored cities snapshot', () => {
       'skip',
       'take',
     ]);
-    expect(stored()).toMatchObject({ selectedCity: { id: 2, name: 'Город 2' }, searchTerm: 'Го', total: 3 });
+    expect(stored()).toMatchObject({
+      selectedCity: { id: 2, name: 'Город 2' },
+      searchTerm: 'Го',
+      total: 3,
+    });
 
     root.installationsList.setSelectedInstallation({
       id: 1,
@@ -128,7 +135,11 @@ describe('the stored cities snapshot', () => {
     });
     const restarted = createRootStore();
     await restarted.applyAsyncStorageData();
-    expect(restarted.citiesList.cities.map((c) => c.name)).toEqual(['Город 1', 'Город 2', 'Город 3']);
+    expect(restarted.citiesList.cities.map((c) => c.name)).toEqual([
+      'Город 1',
+      'Город 2',
+      'Город 3',
+    ]);
     expect(restarted.citiesList.selectedCity).toEqual({ id: 2, name: 'Город 2' });
     expect(restarted.citiesList.searchTerm).toBe('Го');
     expect(restarted.installationsList.selectedInstallation).toBeNull();

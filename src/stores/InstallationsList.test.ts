@@ -17,7 +17,8 @@ const park = (id: number, extra: Record<string, unknown> = {}) => ({
   logoUrl: `http://pic/${id}.png`,
   ...extra,
 });
-const parks = (from: number, count: number) => Array.from({ length: count }, (_, i) => park(from + i));
+const parks = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => park(from + i));
 const page = (data: unknown[], total = data.length) => ({ status: 200, body: { data, total } });
 
 let server: RecordingServer;
@@ -47,10 +48,17 @@ describe('request bodies and argument defaults', () => {
     ['no arguments with a pin', 1, [], { cityId: null, search: '', id: 1 }],
     ['no arguments without a pin', null, [], { cityId: null, search: '', id: null }],
     ['a pin of 0 counts as none', 0, [3], { cityId: 3, search: '', id: null }],
-    ['explicit nulls stay null', 1, [null, '', null, 0, 25], { cityId: null, search: '', id: null }],
+    [
+      'explicit nulls stay null',
+      1,
+      [null, '', null, 0, 25],
+      { cityId: null, search: '', id: null },
+    ],
   ])('%s', async (_name, pinned, args, filter) => {
     root = signedInRoot(pinned);
-    const list = root.installationsList as unknown as { getInstallations(...a: unknown[]): Promise<boolean> };
+    const list = root.installationsList as unknown as {
+      getInstallations(...a: unknown[]): Promise<boolean>;
+    };
     expect(await list.getInstallations(...args)).toBe(true);
     expect(server.requests[0].path).toBe('/api/mobile/getinstallations');
     expect(server.requests[0].headers.authorization).toBe('Bearer token');
@@ -88,12 +96,16 @@ describe('selection', () => {
     expect(root.installationsList.installations).toHaveLength(0);
     expect(root.installationsList.selectedInstallation).toEqual(park(1));
     expect(root.installationsList.isError).toBe('');
-    expect(fakes.alerts.shown).toEqual([{ title: '', message: NO_INTEGRATION_TEXT, buttonText: 'Ок' }]);
+    expect(fakes.alerts.shown).toEqual([
+      { title: '', message: NO_INTEGRATION_TEXT, buttonText: 'Ок' },
+    ]);
   });
 
   test('optional texts missing in a record become empty; unlisted members are dropped', async () => {
     server.reply(() =>
-      page([{ id: 3, cityId: 1, allowTickets: false, allowAccount: true, extra: 'x', logoUrl: null }]),
+      page([
+        { id: 3, cityId: 1, allowTickets: false, allowAccount: true, extra: 'x', logoUrl: null },
+      ]),
     );
     await root.installationsList.getInstallations(0);
     expect(root.installationsList.selectedInstallation).toEqual({
@@ -124,7 +136,10 @@ describe('paging', () => {
     server.reply(() => page(parks(26, 1), 26));
     expect(await root.installationsList.loadMore()).toBe(true);
     expect(root.installationsList.installations).toHaveLength(26);
-    expect(bodies()[1]).toEqual({ filter: { cityId: null, search: '', id: null }, page: { skip: 25, take: 25 } });
+    expect(bodies()[1]).toEqual({
+      filter: { cityId: null, search: '', id: null },
+      page: { skip: 25, take: 25 },
+    });
   });
 
   test('loadMore with everything held sends nothing', async () => {
@@ -139,7 +154,9 @@ describe('failures', () => {
     await root.installationsList.getInstallations(0);
     server.reply(() => describedError('Парк закрыт'));
     expect(await root.installationsList.getInstallations(0)).toBe(false);
-    expect(root.installationsList.isError).toBe('Не удалось загрузить список парков: "Парк закрыт"');
+    expect(root.installationsList.isError).toBe(
+      'Не удалось загрузить список парков: "Парк закрыт"',
+    );
     expect(root.installationsList.installations).toHaveLength(2);
     expect(root.installationsList.total).toBe(2);
     expect(root.installationsList.selectedInstallation?.id).toBe(1);

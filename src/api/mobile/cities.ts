@@ -55,7 +55,8 @@ export function readPage<R>(
   if (typeof body !== 'object' || body === null) throw new Error('page answer without a body');
   const { data, total } = body;
   if (!Array.isArray(data)) throw new Error('page answer without a data list');
-  if (typeof total !== 'number' || !Number.isFinite(total)) throw new Error('page answer without a total');
+  if (typeof total !== 'number' || !Number.isFinite(total))
+    throw new Error('page answer without a total');
   const records = data.map((value: unknown, index) => {
     const record = toRecord(value);
     if (record === null) throw new Error(`page record ${index} does not fit`);

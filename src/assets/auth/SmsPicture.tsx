@@ -19,7 +19,10 @@ export function SmsPicture({ width, height }: SmsPictureProps) {
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      <Path d="M30 1 H50 a1.5 1.5 0 0 1 1.5 1.5 V15 a1.5 1.5 0 0 1 -1.5 1.5 H38 L33 21 V16.5 H30 a1.5 1.5 0 0 1 -1.5 -1.5 V2.5 A1.5 1.5 0 0 1 30 1 Z" fill={GREEN} />
+      <Path
+        d="M30 1 H50 a1.5 1.5 0 0 1 1.5 1.5 V15 a1.5 1.5 0 0 1 -1.5 1.5 H38 L33 21 V16.5 H30 a1.5 1.5 0 0 1 -1.5 -1.5 V2.5 A1.5 1.5 0 0 1 30 1 Z"
+        fill={GREEN}
+      />
       <Circle cx={34.5} cy={8.8} r={1.6} fill="#000" />
       <Circle cx={40} cy={8.8} r={1.6} fill="#000" />
       <Circle cx={45.5} cy={8.8} r={1.6} fill="#000" />

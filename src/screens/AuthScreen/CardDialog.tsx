@@ -51,8 +51,8 @@ export function CardDialog({
           </Pressable>
           <Text style={styles.dialogTitle}>У Вас уже есть карта?</Text>
           <Text style={styles.dialogText}>
-            Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи,
-            введя номер в поле ниже:
+            Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи, введя
+            номер в поле ниже:
           </Text>
           <TextInput
             accessibilityLabel="Номер карты"
