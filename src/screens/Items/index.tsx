@@ -53,6 +53,7 @@ function Items() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="park-list"
         data={installationsList.installations.slice()}
         keyExtractor={(park) => String(park.id)}
         renderItem={({ item }) => <ParkCard park={item} onPress={() => onItemPress(item)} />}

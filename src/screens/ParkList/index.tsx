@@ -43,6 +43,7 @@ function ParkList() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="service-list"
         data={servicesList.services.slice()}
         keyExtractor={(service) => String(service.id)}
         renderItem={({ item }) => <ServiceCard service={item} onPress={() => onItemPress(item)} />}
