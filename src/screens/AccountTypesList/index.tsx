@@ -1,14 +1,59 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { styles } from './styles';
 
-export default function AccountTypesListPlaceholder() {
+/** The park's account types to choose one for a top-up. Loads nothing when first shown. */
+function AccountTypesList() {
+  const navigation = useAppNavigation();
+  const { accountTypesList } = useStores();
+
+  const handleRefresh = async () => {
+    await accountTypesList.getAccountTypes();
+    showRequestError(accountTypesList.isError);
+  };
+
+  const choose = (rightTypeId: number) => {
+    accountTypesList.setSelectedAccountId(rightTypeId);
+    navigation.navigate('Balance');
+  };
+
   return (
-    <View style={styles.root}>
-      <Text>AccountTypesList</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <ArrowIcon direction="left" size={18} color="#1e1e1e" />
+        </Pressable>
+        <Text style={styles.title}>Выберите счёт пополнения</Text>
+      </View>
+      <FlatList
+        data={accountTypesList.accountTypes.slice()}
+        keyExtractor={(type) => String(type.rightTypeId)}
+        contentContainerStyle={styles.list}
+        refreshing={accountTypesList.isLoading}
+        onRefresh={() => void handleRefresh()}
+        testID="account-types-list"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => choose(item.rightTypeId)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <Text style={styles.cardText}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(AccountTypesList);

@@ -1,0 +1,87 @@
+import { StyleSheet } from 'react-native';
+import { colors, DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+
+export const HEADER_WIDTH = DIMENSIONS.width;
+export const HEADER_HEIGHT = DIMENSIONS.width * 0.6;
+export const RIBBON_TOP = DIMENSIONS.width * 0.52;
+export const RIBBON_WIDTH = scaleByWidth(96);
+export const RIBBON_HEIGHT = scaleByHeight(28);
+export const GREEN_VERTICAL = ['rgb(6,151,74)', 'rgb(165, 214, 77)'] as const;
+export const ORANGE = ['rgb(245, 130, 32)', 'rgb(250, 176, 64)'] as const;
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: scaleByHeight(16) },
+  card: {
+    marginHorizontal: scaleByWidth(12),
+    marginTop: scaleByHeight(10),
+    padding: scaleByWidth(12),
+    borderRadius: scaleByHeight(6),
+    backgroundColor: '#fff',
+  },
+  chooseTitle: {
+    color: '#1e1e1e',
+    fontSize: scaleByHeight(15),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  typeName: { color: '#1e1e1e', fontSize: scaleByHeight(15), fontWeight: '600' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleByHeight(8) },
+  input: {
+    flex: 1,
+    height: scaleByHeight(38),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.green,
+    color: '#1e1e1e',
+    fontSize: scaleByHeight(16),
+  },
+  deleteButton: {
+    width: scaleByHeight(32),
+    height: scaleByHeight(32),
+    borderRadius: scaleByHeight(16),
+    marginLeft: scaleByWidth(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bad,
+  },
+  deleteDisabled: { opacity: 0.5 },
+  ribbon: {
+    position: 'absolute',
+    right: 0,
+    top: RIBBON_TOP,
+    width: RIBBON_WIDTH,
+    height: RIBBON_HEIGHT,
+  },
+  ribbonText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    color: '#fff',
+    fontSize: scaleByHeight(13),
+    fontWeight: '700',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: RIBBON_HEIGHT,
+  },
+  noData: {
+    marginTop: scaleByHeight(30),
+    color: '#fff',
+    fontSize: scaleByHeight(15),
+    textAlign: 'center',
+  },
+  buyButton: { height: scaleByHeight(50) },
+  buyFill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buyText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '700' },
+  divider: {
+    width: 1,
+    height: scaleByHeight(22),
+    marginHorizontal: scaleByWidth(12),
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  pressed: { opacity: 0.6 },
+  // Kept for a later look of the screen: a second line under the name and a quieter field.
+  typeHint: { color: '#8a8a8a', fontSize: scaleByHeight(11) },
+  inputQuiet: { borderBottomColor: '#ccc' },
+});
