@@ -32,12 +32,19 @@ export class FakeOrderBackend {
   paymentUrl = 'http://pay.example/page/1';
   returnUrl = 'http://shop.example/return';
   override: (request: RecordedRequest) => Reply | undefined = () => undefined;
+  /** Milliseconds to wait before answering, by path. */
+  delays: Record<string, number> = {};
 
   private answer(): Reply {
     return { status: 200, body: { order: { id: this.orderId, status: this.status }, details: this.lines } };
   }
 
   handle = (request: RecordedRequest): Reply => {
+    const delayMs = this.delays[request.path];
+    return delayMs ? { ...this.route(request), delayMs } : this.route(request);
+  };
+
+  private route(request: RecordedRequest): Reply {
     const own = this.override(request);
     if (own) return own;
     const query = new URLSearchParams(request.query);
@@ -77,7 +84,7 @@ export class FakeOrderBackend {
       default:
         return { status: 200, body: { data: [], total: 0 } };
     }
-  };
+  }
 }
 
 export const PARK: InstallationRecord = {

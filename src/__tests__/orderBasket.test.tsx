@@ -1,0 +1,168 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fakes } from '../platform/testing/fakes';
+import { renderApp } from '../testing/renderApp';
+import { describedError, Reply } from './helpers/recordingServer';
+import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+
+const TICKET = 10;
+const ACCOUNT = 20;
+
+let world: OrderWorld;
+async function setUp(park: { allowTickets?: boolean } = {}) {
+  world = await startOrderWorld(park);
+  world.backend.ticketTypes = [{ rightTypeId: TICKET, name: 'Взрослый', price: 300 }];
+  world.backend.accountTypes = [{ rightTypeId: ACCOUNT, name: 'Кошелёк' }];
+}
+afterEach(() => world.server.close());
+
+/** Puts lines into an open order through the store, as the other screens would. */
+async function fill(lines: [rightTypeId: number, amount: number][]) {
+  await world.root.order.registerOrder();
+  for (const [id, amount] of lines) await world.root.order.addToOrder(id, amount, null);
+  world.server.requests.length = 0;
+}
+
+async function openBasket() {
+  const app = renderApp({ root: world.root, initialRoute: 'buyTicket' });
+  // The account card loads the account types on focus; the groups depend on them.
+  await waitFor(() => {
+    expect(world.server.requests.some((r) => r.path === '/api/mobile/getAccountTypes')).toBe(true);
+    expect(world.root.accountTypesList.isLoading).toBe(false);
+  });
+  return app;
+}
+
+const idle = () => waitFor(() => expect(world.root.order.isLoading).toBe(false));
+
+describe('basket groups', () => {
+  beforeEach(() => setUp());
+
+  test('two tickets and a top-up make a ticket group and a top-up group with the order total', async () => {
+    await fill([[TICKET, 1], [TICKET, 1], [ACCOUNT, 500]]);
+    await openBasket();
+    const tickets = within(screen.getByTestId(`basket-group-${TICKET}`));
+    expect(tickets.getByText('Взрослый')).toBeTruthy();
+    expect(tickets.getByText('2')).toBeTruthy();
+    expect(tickets.getByText('Итого:')).toBeTruthy();
+    expect(tickets.getByText('600 ₽')).toBeTruthy();
+    const topUp = within(screen.getByTestId(`basket-group-${ACCOUNT}`));
+    expect(topUp.getByText('Кошелёк')).toBeTruthy();
+    expect(topUp.getAllByText('500 ₽')).toHaveLength(2);
+    expect(topUp.queryByLabelText('Добавить билет: Кошелёк')).toBeNull();
+    expect(screen.getByLabelText('ОПЛАТИТЬ 1100 ₽')).toBeTruthy();
+  });
+
+  test('two top-ups of one account show the first amount and the sum; the cross drops the first', async () => {
+    await fill([[ACCOUNT, 500], [ACCOUNT, 700]]);
+    const first = world.root.order.entries[0].id;
+    await openBasket();
+    const topUp = within(screen.getByTestId(`basket-group-${ACCOUNT}`));
+    expect(topUp.getByText('500 ₽')).toBeTruthy();
+    expect(topUp.getByText('1200 ₽')).toBeTruthy();
+    fireEvent.press(topUp.getByLabelText('Удалить пополнение: Кошелёк'));
+    await waitFor(() => expect(world.root.order.entries).toHaveLength(1));
+    expect(world.orderRequests()).toEqual([`GET /api/mobile/RemoveFromOrder?orderDetailId=${first}`]);
+    expect(screen.getAllByText('700 ₽').length).toBeGreaterThan(0);
+  });
+
+  test('the pencil opens the top-up screen', async () => {
+    await fill([[ACCOUNT, 500]]);
+    const app = await openBasket();
+    fireEvent.press(screen.getByLabelText('Изменить пополнение: Кошелёк'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Balance'));
+  });
+
+  test('without account types a top-up line is a ticket group whose plus adds one line of amount 1', async () => {
+    await fill([[ACCOUNT, 500]]);
+    world.backend.accountTypes = [];
+    await openBasket();
+    const group = within(screen.getByTestId(`basket-group-${ACCOUNT}`));
+    fireEvent.press(group.getByLabelText('Добавить билет: Кошелёк'));
+    await waitFor(() => expect(world.root.order.entries).toHaveLength(2));
+    expect(world.orderRequests()).toEqual(['POST /api/mobile/AddToOrder']);
+    const body = JSON.parse(world.server.requests.find((r) => r.path === '/api/mobile/AddToOrder')!.body);
+    expect(body).toEqual({ orderId: 100, rightTypeId: ACCOUNT, amount: 1, userId: null });
+    expect(group.getByText('2')).toBeTruthy();
+    expect(group.getByText('501 ₽')).toBeTruthy();
+  });
+
+  test('ticket counters wait while an order request runs; removing the last line empties the basket', async () => {
+    await fill([[TICKET, 1]]);
+    world.backend.delays['/api/mobile/RemoveFromOrder'] = 200;
+    await openBasket();
+    const minus = screen.getByLabelText('Убрать билет: Взрослый');
+    fireEvent.press(minus);
+    await waitFor(() => expect(world.root.order.isLoading).toBe(true));
+    expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeDisabled();
+    await idle();
+    expect(await screen.findByText('Корзина пуста')).toBeTruthy();
+    expect(world.root.order.orderId).toBe(100);
+    expect(screen.getByLabelText('К СПИСКУ АТТРАКЦИОНОВ')).toBeTruthy();
+  });
+});
+
+describe('empty basket', () => {
+  test.each([
+    [true, 'К СПИСКУ АТТРАКЦИОНОВ', 'ParkList'],
+    [false, 'НА ГЛАВНУЮ', 'Home'],
+  ])('a park with allowTickets %s offers %s', async (allowTickets, label, route) => {
+    await setUp({ allowTickets });
+    const app = await openBasket();
+    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+    expect(screen.queryByLabelText(/ОПЛАТИТЬ/)).toBeNull();
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe(route));
+  });
+});
+
+describe('paying', () => {
+  beforeEach(() => setUp());
+
+  test('a confirmation opens the payment page with its address', async () => {
+    await fill([[TICKET, 1]]);
+    const app = await openBasket();
+    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('PayWebView'));
+    expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
+    expect(fakes.webPage.lastUri).toBe(world.backend.paymentUrl);
+  });
+
+  test('a described refusal shows its text and no payment page', async () => {
+    await fill([[TICKET, 1]]);
+    world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? describedError('Заказ уже оплачен') : undefined);
+    const app = await openBasket();
+    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+    await waitFor(() => expect(fakes.alerts.shown.map((a) => a.message)).toContain('Error while confirming order: "Заказ уже оплачен"'));
+    await idle();
+    expect(app.navigation.currentRoute()).toBe('buyTicket');
+    expect(app.navigation.mainStackRoutes()).not.toContain('PayWebView');
+  });
+
+  test.each<[string, Reply]>([
+    ['an undescribed refusal', { status: 500, body: {} }],
+    ['a refusal the server does not explain', { status: 401, body: {} }],
+    ['no answer at all', { drop: true }],
+    ['a success without addresses', { status: 204 }],
+  ])('after %s the visitor stays on checkout with a message, even with earlier addresses held', async (_name, reply) => {
+    await fill([[TICKET, 1]]);
+    await world.root.order.confirmOrder();
+    world.server.requests.length = 0;
+    world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? reply : undefined);
+    const app = await openBasket();
+    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+    expect(await screen.findByText(/Не удалось подтвердить заказ, оплата не начата/)).toBeTruthy();
+    expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
+    expect(app.navigation.currentRoute()).toBe('buyTicket');
+    expect(app.navigation.mainStackRoutes()).not.toContain('PayWebView');
+  });
+
+  test('without a session the payment page does not open either', async () => {
+    await fill([[TICKET, 1]]);
+    const app = await openBasket();
+    world.root.auth.signOut();
+    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+    expect(await screen.findByText(/Не удалось подтвердить заказ/)).toBeTruthy();
+    expect(world.orderRequests()).toEqual([]);
+    expect(app.navigation.currentRoute()).toBe('buyTicket');
+  });
+});
