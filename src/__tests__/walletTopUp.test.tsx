@@ -1,0 +1,368 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { navigate } from '../navigation/NavigationService';
+import { fakes } from '../platform/testing/fakes';
+import { renderApp } from '../testing/renderApp';
+import {
+  describedError,
+  RecordedRequest,
+  RecordingServer,
+  Reply,
+  startRecordingServer,
+} from './helpers/recordingServer';
+
+jest.mock('../screens/SelectCity', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
+);
+jest.mock('../screens/buyTicket', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('buyTicket'),
+);
+
+const MAIN_TYPE = { rightTypeId: 11, name: 'Основной счёт' };
+const BONUS_TYPE = { rightTypeId: 12, name: 'Бонусный счёт' };
+const GIFT_TYPE = { rightTypeId: 13, name: 'Подарочный счёт' };
+
+interface Line {
+  id: number;
+  goodTypeId: number;
+  price: number;
+}
+
+let server: RecordingServer;
+let root: RootStoreInstance;
+let accountTypes: object[];
+let lines: Line[];
+/** Replaces the answer to the n-th addition (1-based) when set. */
+let addFailure: { nth: number; reply: Reply } | null;
+let removeReply: Reply | null;
+
+const orderAnswer = (): Reply => ({
+  status: 200,
+  body: { details: lines.map((l) => ({ ...l, onlineOrderId: 55 })), order: { id: 55 } },
+});
+
+function answer(request: RecordedRequest): Reply {
+  switch (request.path) {
+    case '/api/mobile/getclientinfo':
+      return { status: 200, body: { accounts: [], tickets: [], qrCode: 'QR' } };
+    case '/api/mobile/getAccountTypes':
+      return { status: 200, body: accountTypes };
+    case '/api/mobile/RegiserOrder':
+      return { status: 200, body: { id: 55 } };
+    case '/api/mobile/AddToOrder': {
+      const nth = server.requests.filter((r) => r.path === request.path).length;
+      if (addFailure && addFailure.nth === nth) return addFailure.reply;
+      const { rightTypeId, amount } = JSON.parse(request.body) as {
+        rightTypeId: number;
+        amount: number;
+      };
+      lines.push({ id: 100 + lines.length, goodTypeId: rightTypeId, price: amount });
+      return orderAnswer();
+    }
+    case '/api/mobile/RemoveFromOrder': {
+      if (removeReply) return removeReply;
+      const id = Number(new URLSearchParams(request.query).get('orderDetailId'));
+      lines = lines.filter((l) => l.id !== id);
+      return orderAnswer();
+    }
+    default:
+      return { status: 404 };
+  }
+}
+
+const orderRequests = () =>
+  server.requests
+    .filter((r) => /RegiserOrder|AddToOrder|RemoveFromOrder/.test(r.path))
+    .map((r) => {
+      if (r.path.endsWith('AddToOrder')) {
+        const { orderId, rightTypeId, amount, userId } = JSON.parse(r.body) as Record<
+          string,
+          unknown
+        >;
+        return ['add', orderId, rightTypeId, amount, userId];
+      }
+      return r.path.endsWith('RemoveFromOrder') ? ['remove', r.query] : ['register'];
+    });
+
+const settle = async () => {
+  await act(() => new Promise((r) => setTimeout(r, 60)));
+  await waitFor(() => {
+    expect(root.clientInfo.isLoading).toBe(false);
+    expect(root.accountTypesList.isLoading).toBe(false);
+    expect(root.order.isLoading).toBe(false);
+  });
+};
+
+async function openBalance() {
+  root.installationsList.setSelectedInstallation({
+    id: 4,
+    cityId: 1,
+    name: 'Лукоморье',
+    description: '',
+    allowTickets: true,
+    allowAccount: true,
+    logoUrl: '',
+  });
+  await root.accountTypesList.getAccountTypes();
+  const app = renderApp({ root, initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
+  await settle();
+  act(() => navigate('Balance'));
+  await settle();
+  server.requests.length = 0;
+  return app;
+}
+
+const field = (name: string) => screen.getByLabelText(`Сумма: ${name}`);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const buyButton = () => screen.queryByRole('button', { name: /КУПИТЬ/ });
+
+async function pressBuy() {
+  const button = buyButton();
+  if (!button) throw new Error('no buy button');
+  fireEvent.press(button);
+  await settle();
+}
+
+beforeEach(async () => {
+  accountTypes = [MAIN_TYPE, BONUS_TYPE];
+  lines = [];
+  addFailure = null;
+  removeReply = null;
+  server = await startRecordingServer(answer);
+  root = createRootStore();
+  root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => server.close());
+
+describe('what the top-up screen shows', () => {
+  test.each([
+    ['one account type shows no choice title', [MAIN_TYPE], false],
+    ['two account types show the choice title', [MAIN_TYPE, BONUS_TYPE], true],
+  ])('%s', async (_, list, titled) => {
+    accountTypes = list;
+    await openBalance();
+    expect(screen.queryByText('Выберите тип и количество') !== null).toBe(titled);
+    expect(screen.getByText('1ед. = 1₽')).toBeTruthy();
+    for (const { name } of list) {
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(field(name).props.placeholder).toBe('Введите сумму');
+    }
+  });
+
+  test('no account types: the no-data text and no buy button', async () => {
+    accountTypes = [];
+    await openBalance();
+    expect(screen.getByText('Нет данных по счетам в выбранном парке')).toBeTruthy();
+    expect(buyButton()).toBeNull();
+  });
+
+  test('the buy button shows only while the total is above 0', async () => {
+    await openBalance();
+    expect(buyButton()).toBeNull();
+    type(BONUS_TYPE.name, '0');
+    expect(buyButton()).toBeNull();
+    type(MAIN_TYPE.name, 'abc');
+    expect(buyButton()).toBeNull();
+    type(MAIN_TYPE.name, ' 99.5 ');
+    expect(buyButton()?.props.accessibilityLabel).toBe('Итого 99.5 ₽ | КУПИТЬ');
+    expect(screen.getByText('Итого 99.5 ₽')).toBeTruthy();
+  });
+
+  test('more than 8 characters cannot be typed', async () => {
+    await openBalance();
+    expect(field(MAIN_TYPE.name).props.maxLength).toBe(8);
+    type(MAIN_TYPE.name, '1234567890');
+    expect(field(MAIN_TYPE.name).props.value).toBe('12345678');
+  });
+});
+
+describe('buying a top-up', () => {
+  test('500 and 250 total 750; with no open order: one registration, two additions in row order, checkout', async () => {
+    const app = await openBalance();
+    type(MAIN_TYPE.name, '500');
+    type(BONUS_TYPE.name, '250');
+    expect(screen.getByText('Итого 750 ₽')).toBeTruthy();
+    await pressBuy();
+    expect(orderRequests()).toEqual([
+      ['register'],
+      ['add', 55, 11, 500, null],
+      ['add', 55, 12, 250, null],
+    ]);
+    expect(app.currentRoute()).toBe('buyTicket');
+  });
+
+  test('a row of 0 is still sent when another row makes the total positive', async () => {
+    const app = await openBalance();
+    type(MAIN_TYPE.name, '0');
+    type(BONUS_TYPE.name, '300');
+    expect(screen.getByText('Итого 300 ₽')).toBeTruthy();
+    await pressBuy();
+    expect(orderRequests()).toEqual([
+      ['register'],
+      ['add', 55, 11, 0, null],
+      ['add', 55, 12, 300, null],
+    ]);
+    expect(app.currentRoute()).toBe('buyTicket');
+  });
+
+  test('a row filled from the order shows its amount on focus, and "КУПИТЬ" adds a second line', async () => {
+    const app = await openBalance();
+    type(MAIN_TYPE.name, '500');
+    await pressBuy();
+    expect(app.currentRoute()).toBe('buyTicket');
+
+    act(() => navigate('Balance'));
+    await settle();
+    expect(field(MAIN_TYPE.name).props.value).toBe('500');
+    expect(field(BONUS_TYPE.name).props.value).toBe('');
+    server.requests.length = 0;
+    await pressBuy();
+    expect(orderRequests()).toEqual([['add', 55, 11, 500, null]]);
+    expect(root.order.entries.map((e) => e.price)).toEqual([500, 500]);
+  });
+
+  test.each([
+    [
+      'a described refusal, with its alert',
+      describedError('лимит'),
+      ['Error while adding item to order: "лимит"'],
+    ],
+    ['a failure without an error text, silently', { status: 500 }, []],
+  ])(
+    'a failed addition keeps the visitor on Balance with the amounts as typed: %s',
+    async (_, reply, alerts) => {
+      const app = await openBalance();
+      addFailure = { nth: 1, reply };
+      type(MAIN_TYPE.name, '500');
+      type(BONUS_TYPE.name, '250');
+      await pressBuy();
+      // The rows after a failed one are still tried.
+      expect(orderRequests()).toEqual([
+        ['register'],
+        ['add', 55, 11, 500, null],
+        ['add', 55, 12, 250, null],
+      ]);
+      expect(app.currentRoute()).toBe('Balance');
+      expect(field(MAIN_TYPE.name).props.value).toBe('500');
+      expect(field(BONUS_TYPE.name).props.value).toBe('250');
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+    },
+  );
+
+  test('a failed registration shows its alert and the additions are still tried', async () => {
+    const app = await openBalance();
+    server.reply((request) =>
+      request.path === '/api/mobile/RegiserOrder' ? describedError('нет кассы') : answer(request),
+    );
+    type(MAIN_TYPE.name, '500');
+    await pressBuy();
+    expect(fakes.alerts.shown[0].message).toBe('Error while registering order: "нет кассы"');
+    expect(orderRequests()).toEqual([['register'], ['add', null, 11, 500, null]]);
+    expect(app.currentRoute()).toBe('buyTicket');
+  });
+});
+
+describe('the delete button', () => {
+  test('is disabled while the row is empty', async () => {
+    await openBalance();
+    const cross = screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` });
+    expect(cross.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('without a line of its type only clears the field', async () => {
+    await openBalance();
+    type(MAIN_TYPE.name, '300');
+    fireEvent.press(screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` }));
+    await settle();
+    expect(field(MAIN_TYPE.name).props.value).toBe('');
+    expect(orderRequests()).toEqual([]);
+  });
+
+  test.each([
+    ['a removal that went through clears the field', null, '', []],
+    [
+      'a described refusal keeps the amount',
+      describedError('занято'),
+      '500',
+      ['Error while removing from order: "занято"'],
+    ],
+    ['a failure without an error text keeps the amount too', { status: 500 }, '500', []],
+  ])('with a line of its type: %s', async (_, reply, value, alerts) => {
+    const app = await openBalance();
+    type(MAIN_TYPE.name, '500');
+    await pressBuy();
+    act(() => navigate('Balance'));
+    await settle();
+    expect(app.currentRoute()).toBe('Balance');
+    server.requests.length = 0;
+    removeReply = reply;
+
+    fireEvent.press(screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` }));
+    await settle();
+    expect(orderRequests()).toEqual([['remove', 'orderDetailId=100']]);
+    expect(field(MAIN_TYPE.name).props.value).toBe(value);
+    expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+  });
+});
+
+test('rows follow a list of account types that changes while the screen exists', async () => {
+  await openBalance();
+  type(MAIN_TYPE.name, '500');
+  type(BONUS_TYPE.name, '250');
+  accountTypes = [GIFT_TYPE, MAIN_TYPE];
+  await act(async () => {
+    await root.accountTypesList.getAccountTypes();
+  });
+  expect(screen.queryByText(BONUS_TYPE.name)).toBeNull();
+  expect(field(GIFT_TYPE.name).props.value).toBe('');
+  expect(field(MAIN_TYPE.name).props.value).toBe('500');
+  expect(screen.getByText('Итого 500 ₽')).toBeTruthy();
+
+  type(GIFT_TYPE.name, '100');
+  await pressBuy();
+  expect(orderRequests()).toEqual([
+    ['register'],
+    ['add', 55, 13, 100, null],
+    ['add', 55, 11, 500, null],
+  ]);
+});
+
+describe('account types list screen', () => {
+  test('lists the types; a card records the choice and opens Balance', async () => {
+    const app = await openBalance();
+    act(() => navigate('AccountTypesList'));
+    await settle();
+    expect(screen.getByText('Выберите счёт пополнения')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: BONUS_TYPE.name }));
+    expect(root.accountTypesList.selectedAccountId).toBe(12);
+    expect(app.currentRoute()).toBe('Balance');
+  });
+
+  test('pull to refresh reloads the types and shows a failure', async () => {
+    await openBalance();
+    act(() => navigate('AccountTypesList'));
+    await settle();
+    server.reply((request) =>
+      request.path === '/api/mobile/getAccountTypes' ? describedError('сбой') : answer(request),
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('account-types-list'), 'refresh');
+    });
+    await settle();
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/mobile/getAccountTypes']);
+    expect(fakes.alerts.shown.map((a) => a.message)).toEqual([
+      'Не удалось загрузить данные о доступных счетах: "сбой"',
+    ]);
+    expect(screen.getByRole('button', { name: MAIN_TYPE.name })).toBeTruthy();
+  });
+
+  test('its back button goes back', async () => {
+    const app = await openBalance();
+    act(() => navigate('AccountTypesList'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Balance'));
+  });
+});
