@@ -25,10 +25,24 @@ export function newestMtime(target) {
   return newest;
 }
 
-/** The build is redone when index.html is missing or older than any source of the app. */
-export function needsWebBuild(webDir, sources) {
+const API_ROOT_STAMP = '.api-root';
+
+/**
+ * The build is redone when index.html is missing, older than any source of the app, or was built
+ * for another server address (the address is baked into the bundle).
+ */
+export function needsWebBuild(webDir, sources, apiRoot = null) {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return true;
+  if (apiRoot !== null) {
+    let stamp = null;
+    try {
+      stamp = fs.readFileSync(path.join(webDir, API_ROOT_STAMP), 'utf8').trim();
+    } catch {
+      stamp = null;
+    }
+    if (stamp !== apiRoot) return true;
+  }
   const built = fs.statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(s) > built);
 }
@@ -41,14 +55,18 @@ function main() {
   const webDir = path.resolve(root, process.env.WEB_DIR || path.join('dist', 'web'));
   const sources = ['src', 'app.json', 'index.ts'].map((p) => path.join(root, p));
 
-  if (needsWebBuild(webDir, sources)) {
+  if (needsWebBuild(webDir, sources, address)) {
     console.log(`Building the web app into ${path.relative(root, webDir)} (API at ${address})…`);
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+    // --clear: the bundler's cache would otherwise keep an address inlined by an earlier build.
+    const args = ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear'];
+    const build = spawnSync('npx', args, {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_API_ROOT: address },
     });
-    if (build.status !== 0) {
+    if (build.status === 0) {
+      fs.writeFileSync(path.join(webDir, API_ROOT_STAMP), `${address}\n`);
+    } else {
       console.error(
         'The web build failed; the back-end starts anyway and serves the API and its pages.',
       );
@@ -74,7 +92,7 @@ function main() {
       announced = true;
       const code = process.env.DEMO_SMS_CODE
         ? `the fixed demo code ${process.env.DEMO_SMS_CODE}`
-        : `the code printed above as "[sms-outbox] <phone> code <code>" (also at ${address}/dev/outbox)`;
+        : `the code this console prints as "[sms-outbox] <phone> code <code>" (also listed at ${address}/dev/outbox)`;
       console.log(
         [
           '',

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 const root = path.resolve(__dirname, '..', '..');
 
 interface StartScript {
-  needsWebBuild: (webDir: string, sources: string[]) => boolean;
+  needsWebBuild: (webDir: string, sources: string[], apiRoot?: string | null) => boolean;
 }
 
 async function freePort(): Promise<number> {
@@ -51,6 +51,11 @@ describe('npm start', () => {
     const future = new Date(Date.now() + 60_000);
     fs.utimesSync(path.join(src, 'deep', 'a.ts'), future, future);
     assert.equal(needsWebBuild(web, [src]), true);
+    // built for another server address
+    fs.utimesSync(path.join(src, 'deep', 'a.ts'), past, past);
+    fs.writeFileSync(path.join(web, '.api-root'), 'http://127.0.0.1:8080\n');
+    assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:8080'), false);
+    assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:9090'), true);
   });
 
   test('a fresh start serves the app and the API on one origin', async () => {
@@ -62,6 +67,7 @@ describe('npm start', () => {
     fs.utimesSync(path.join(web, 'index.html'), later, later);
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
+    fs.writeFileSync(path.join(web, '.api-root'), `${base}\n`);
     child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
       cwd: root,
       detached: true,
