@@ -1,8 +1,9 @@
+import { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES, DELAY_TIME } from '../app/StorageKeys';
-import { getTopLevelNavigator } from '../navigation/NavigationService';
+import { getTopLevelNavigator, navigate } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
 import { CITY_ROW_HEIGHT } from '../screens/SelectCity/styles';
 import { ToggleSwitch } from '../screens/shared/ToggleSwitch';
@@ -60,10 +61,19 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// The deepest focused route of the app's navigator.
+function focusedRoute(): { name: string; params?: object } | undefined {
+  let state = getTopLevelNavigator()?.getRootState() as NavigationState | undefined;
+  let route: NavigationState['routes'][number] | undefined;
+  while (state) {
+    route = state.routes[state.index ?? 0];
+    state = route.state as NavigationState | undefined;
+  }
+  return route;
+}
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as { filter: Record<string, unknown> };
-const currentParams = () =>
-  getTopLevelNavigator()?.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+const currentParams = () => focusedRoute()?.params as Record<string, unknown> | undefined;
 
 function makeRoot(pinned: number | null): RootStoreInstance {
   const root = RootStore.create({ installationsList: { pinnedInstallationId: pinned } });
@@ -114,7 +124,9 @@ describe('SelectCity search', () => {
     await act(() => jest.advanceTimersByTimeAsync(DELAY_TIME / 2));
     app.unmount();
     await act(() => jest.advanceTimersByTimeAsync(DELAY_TIME * 3));
-    await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 150));
+    await new Promise((r) =>
+      jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 150),
+    );
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -220,7 +232,7 @@ describe('ParkSearchCity', () => {
   function openPicker(onChangeCity?: (name: string) => void): RenderAppResult {
     const app = openSelectCity(makeRoot(1));
     act(() =>
-      getTopLevelNavigator()?.navigate('ParkSearchCity', {
+      navigate('ParkSearchCity', {
         active: 'Казань',
         list: NAMES,
         onChangeCity,
@@ -251,7 +263,7 @@ describe('ParkSearchCity', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('SelectCity'));
 
     act(() =>
-      getTopLevelNavigator()?.navigate('ParkSearchCity', {
+      navigate('ParkSearchCity', {
         active: 'Казань',
         list: NAMES,
         onChangeCity: (n: string) => chosen.push(n),

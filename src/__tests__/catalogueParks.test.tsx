@@ -1,3 +1,4 @@
+import { CommonActions, NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySnapshot } from 'mobx-state-tree';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
@@ -55,10 +56,20 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// The deepest focused route of the app's navigator, and a back step as the header arrow does it.
+function focusedRoute(): { name: string; params?: object } | undefined {
+  let state = getTopLevelNavigator()?.getRootState() as NavigationState | undefined;
+  let route: NavigationState['routes'][number] | undefined;
+  while (state) {
+    route = state.routes[state.index ?? 0];
+    state = route.state as NavigationState | undefined;
+  }
+  return route;
+}
+const goBack = () => getTopLevelNavigator()?.dispatch(CommonActions.goBack());
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const filterOf = (r: RecordedRequest) => (JSON.parse(r.body) as { filter: unknown }).filter;
-const currentParams = () =>
-  getTopLevelNavigator()?.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+const currentParams = () => focusedRoute()?.params as Record<string, unknown> | undefined;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 function makeRoot(pinned: number | null): RootStoreInstance {
@@ -148,7 +159,7 @@ describe('Items', () => {
       ]),
     );
     expect(root.order.entries).toHaveLength(1);
-    act(() => getTopLevelNavigator()?.goBack());
+    act(() => goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('Items'));
     expect(root.order.entries).toHaveLength(0);
   });
@@ -216,12 +227,12 @@ describe('Park', () => {
     expect(sent(CLIENT)[0].query).toContain('installationId=1');
     expect(server.requests.map((r) => r.path)).toEqual([CLIENT, ACCOUNT_TYPES]);
     expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
-    expect(getTopLevelNavigator()?.getCurrentRoute()?.name).toBe(route);
+    expect(focusedRoute()?.name).toBe(route);
   });
 
   test('without a selected park the page says so and leads to the park list', async () => {
     openPark(null);
     fireEvent.press(await screen.findByRole('button', { name: 'К СПИСКУ ПАРКОВ' }));
-    await waitFor(() => expect(getTopLevelNavigator()?.getCurrentRoute()?.name).toBe('Items'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('Items'));
   });
 });
