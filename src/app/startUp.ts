@@ -1,7 +1,7 @@
 import { isPinnedIdSet } from './pinnedInstallation';
 import { persistSession } from './persistSession';
 import { RootStoreInstance } from './RootStore';
-import { navigate, resetStack } from '../navigation/NavigationService';
+import { getTopLevelNavigator, navigate, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
 
 interface StartUpRoot {
@@ -14,12 +14,17 @@ interface StartUpRoot {
   citiesList: { readonly selectedCity: unknown };
 }
 
+async function waitForNavigator(): Promise<void> {
+  while (!getTopLevelNavigator()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 /**
  * Runs once behind the splash: keeps the session stored, settles the access token, reloads the pinned
  * park and opens the first screen. Resolves to the release of the connectivity log subscription.
  */
 export async function runStartUp(root: StartUpRoot): Promise<() => void> {
   persistSession(root.auth);
+  const navigatorReady = waitForNavigator();
   await root.auth.getDeviceId();
   const token = await root.auth.getAccessToken();
   const pinned = root.installationsList.pinnedInstallationId;
@@ -27,6 +32,8 @@ export async function runStartUp(root: StartUpRoot): Promise<() => void> {
     await root.installationsList.getInstallations(0);
   }
 
+  // The splash stays until the navigator can take the first route.
+  await navigatorReady;
   if (!token) {
     navigate('AuthenticationStack');
   } else if (isPinnedIdSet(pinned)) {

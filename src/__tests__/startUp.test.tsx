@@ -1,0 +1,138 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { App } from '../app/App';
+import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
+import { currentRouteName, mainStackRouteNames, setTopLevelNavigator } from '../navigation/NavigationService';
+import { fakes } from '../platform/testing/fakes';
+import { RecordingServer, startRecordingServer } from './helpers/recordingServer';
+
+const STORED_SESSION_KEY = 'rirovadOru_auth';
+const PARK = {
+  id: 1,
+  cityId: 1,
+  name: 'Парк Дружба',
+  description: 'Аттракционы у реки',
+  allowTickets: true,
+  allowAccount: true,
+  logoUrl: '',
+};
+
+function storeSession(snapshot: Record<string, unknown>) {
+  fakes.secure.data.set(STORED_SESSION_KEY, JSON.stringify(snapshot));
+}
+
+const inAnHour = () => Date.now() + 3600_000;
+
+let server: RecordingServer;
+let root: RootStoreInstance;
+
+beforeEach(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.path === '/api/mobile/getinstallations') return { body: { data: [PARK], total: 1 } };
+    if (request.path === '/connect/token') {
+      return {
+        body: { access_token: 'NEW', refresh_token: 'NEWR', expires_in: 3600, token_type: 'Bearer' },
+      };
+    }
+    return { body: {} };
+  });
+  root = createRootStore();
+});
+
+afterEach(async () => {
+  setTopLevelNavigator(null);
+  await server.close();
+});
+
+async function start(): Promise<void> {
+  render(<App root={root} />);
+  await waitFor(() => expect(currentRouteName()).not.toBe('AuthLoading'));
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+describe('first route', () => {
+  test('first start with empty storage: no request, the phone screen, the device id stored without tokens', async () => {
+    await start();
+    expect(currentRouteName()).toBe('AuthScreen');
+    expect(server.requests).toHaveLength(0);
+    const stored = JSON.parse(fakes.secure.data.get(STORED_SESSION_KEY) ?? '{}');
+    expect(stored).toMatchObject({ deviceId: 'test-device-id', accessToken: null, refreshToken: null });
+  });
+
+  test('a usable token and the pinned park: one park request, then Main alone titled with the park', async () => {
+    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R', tokenType: 'Bearer' });
+    await start();
+    // The park is the start-up's one request; the home tab loads its own data once it shows.
+    const paths = server.requests.map((r) => r.path);
+    expect(paths[0]).toBe('/api/mobile/getinstallations');
+    expect(paths.filter((p) => p === '/api/mobile/getinstallations' || p === '/connect/token')).toHaveLength(1);
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      filter: { cityId: 0, search: '', id: 1 },
+      page: { skip: 0, take: 25 },
+    });
+    expect(server.requests[0].headers.authorization).toBe('Bearer T');
+    expect(currentRouteName()).toBe('Home');
+    expect(mainStackRouteNames()).toEqual(['Main']);
+    expect(root.installationsList.selectedInstallation?.name).toBe(PARK.name);
+    expect(screen.getAllByText(PARK.name).length).toBeGreaterThan(0);
+  });
+
+  test('an expired token with a refresh token: exactly one refresh during the splash', async () => {
+    storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1000, refreshToken: 'R' });
+    await start();
+    const paths = server.requests.map((r) => r.path);
+    expect(paths.filter((p) => p === '/connect/token')).toHaveLength(1);
+    expect(paths[0]).toBe('/connect/token');
+    expect(currentRouteName()).toBe('Home');
+    expect(server.requests[1].headers.authorization).toBe('Bearer NEW');
+  });
+
+  test('a failed refresh leads to the phone screen', async () => {
+    server.reply(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+    storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1000, refreshToken: 'R' });
+    await start();
+    expect(currentRouteName()).toBe('AuthScreen');
+  });
+
+  test('a stored session without tokens lands on the phone screen even with a city stored', async () => {
+    storeSession({ accessToken: null, refreshToken: null, submittedPhone: '' });
+    fakes.storage.data.set(
+      ASYNC_STORAGE_KEY_CITIES,
+      JSON.stringify({ selectedCity: { id: 1, name: 'Энск' } }),
+    );
+    await start();
+    expect(currentRouteName()).toBe('AuthScreen');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('the pinned park returning no park: the integration alert over Main with the fallback title', async () => {
+    server.reply(() => ({ body: { data: [], total: 0 } }));
+    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R' });
+    await start();
+    expect(currentRouteName()).toBe('Home');
+    expect(mainStackRouteNames()).toEqual(['Main']);
+    expect(fakes.alerts.shown.map((a) => a.message)).toEqual([
+      'Интеграция данного парка с мобильным приложением не настроена',
+    ]);
+    expect(root.installationsList.selectedInstallation).toBeNull();
+  });
+
+  test('going back from the first tab of a signed-in start is not taken by the app', async () => {
+    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R' });
+    await start();
+    let taken: boolean | undefined;
+    act(() => {
+      taken = fakes.back.press();
+    });
+    expect(taken).toBe(false);
+  });
+
+  test('connectivity notices are subscribed after the first route and released with the app', async () => {
+    await start();
+    expect(fakes.connectivity.listenerCount).toBe(1);
+    act(() => fakes.connectivity.emit({ type: 'wifi', isConnected: true }));
+    screen.unmount();
+    expect(fakes.connectivity.listenerCount).toBe(0);
+  });
+});
