@@ -1,12 +1,21 @@
+import { Platform } from 'react-native';
 import { checkApiRoot } from './apiRoot';
 import { settingText } from './settingValue';
 
 // Expo bundles release builds with NODE_ENV set to production.
 const isRelease = process.env.NODE_ENV === 'production';
 
+// A web build made without an address talks to the server that serves it (the development back-end
+// serves the app, the API and the payment page from one origin).
+function defaultApiRoot(): string {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (Platform.OS === 'web' && origin && /^https?:/.test(origin)) return origin;
+  return 'http://127.0.0.1:8080';
+}
+
 /** The back-end's base address: scheme and host, no trailing "/". */
 export const API_ROOT: string = checkApiRoot(
-  settingText(process.env.EXPO_PUBLIC_API_ROOT, 'http://127.0.0.1:8080'),
+  settingText(process.env.EXPO_PUBLIC_API_ROOT, defaultApiRoot()),
   isRelease,
 );
 
