@@ -77,7 +77,17 @@ beforeEach(async () => {
   root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => server.close());
+// A card's reload chain that is still running when a test ends must not reach the next test's server.
+afterEach(async () => {
+  for (let round = 0; round < 2; round += 1) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => {
+      expect(root.clientInfo.isLoading).toBe(false);
+      expect(root.accountTypesList.isLoading).toBe(false);
+    });
+  }
+  await server.close();
+});
 
 describe('tickets screen', () => {
   test('no tickets: only the empty text, no account card', async () => {

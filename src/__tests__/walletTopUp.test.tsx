@@ -134,7 +134,18 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => server.close());
+// A card's reload chain that is still running when a test ends must not reach the next test's server.
+afterEach(async () => {
+  for (let round = 0; round < 2; round += 1) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => {
+      expect(root.clientInfo.isLoading).toBe(false);
+      expect(root.accountTypesList.isLoading).toBe(false);
+      expect(root.order.isLoading).toBe(false);
+    });
+  }
+  await server.close();
+});
 
 describe('what the top-up screen shows', () => {
   test.each([
