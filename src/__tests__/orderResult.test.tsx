@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetMain } from '../navigation/NavigationService';
+import { fakes } from '../platform/testing/fakes';
+import { renderApp } from '../testing/renderApp';
+import { describedError } from './helpers/recordingServer';
+import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+
+let world: OrderWorld;
+afterEach(() => world.server.close());
+
+const confirmations = () => world.server.requests.filter((r) => r.path === '/api/mobile/confirmOrder');
+const clientInfoLoads = () => world.server.requests.filter((r) => r.path === '/api/mobile/getclientinfo');
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('purchase result', () => {
+  async function openResult(park: { allowTickets?: boolean } = {}) {
+    world = await startOrderWorld(park);
+    world.backend.ticketTypes = [{ rightTypeId: 10, name: 'Взрослый', price: 300 }];
+    await world.root.order.registerOrder();
+    await world.root.order.addToOrder(10, 1, null);
+    const app = renderApp({ root: world.root, initialRoute: 'SelectCity' });
+    act(() =>
+      resetMain(
+        [
+          { name: 'SelectCity' },
+          { name: 'Items' },
+          { name: 'Main', params: { installationName: 'Парк у реки' } },
+          { name: 'SuccessfulPurchase' },
+        ],
+        3,
+      ),
+    );
+    expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
+    return app;
+  }
+
+  test('the order is forgotten as soon as the screen shows', async () => {
+    await openResult();
+    expect(world.root.order.orderId).toBeNull();
+    expect(world.root.order.entries).toHaveLength(0);
+    expect(screen.getByText('Заказ завершен')).toBeTruthy();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('a park with allowTickets %s shows the tickets block: %s', async (allowTickets, shown) => {
+    await openResult({ allowTickets });
+    expect(screen.queryByLabelText('ВАШИ БИЛЕТЫ') !== null).toBe(shown);
+    expect(screen.queryByText('Свои билеты и счета вы можете посмотреть тут:') !== null).toBe(shown);
+    expect(screen.getByLabelText('Предъявить QR-код')).toBeTruthy();
+    expect(screen.getByLabelText('НА ГЛАВНУЮ')).toBeTruthy();
+  });
+
+  test('hardware back lands on the main tabs, a second back on the park list', async () => {
+    const app = await openResult();
+    const before = clientInfoLoads().length;
+    expect(fakes.back.press()).toBe(true);
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Home'));
+    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'Items', 'Main']);
+    await waitFor(() => expect(clientInfoLoads().length).toBeGreaterThan(before));
+    expect(fakes.back.press()).toBe(true);
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Items'));
+  });
+
+  test.each([
+    ['ВАШИ БИЛЕТЫ', 'Tickets'],
+    ['Предъявить QR-код', 'showTicket'],
+    ['НА ГЛАВНУЮ', 'Home'],
+  ])('"%s" rebuilds the stack up to %s and reloads the client info', async (label, route) => {
+    const app = await openResult();
+    const before = clientInfoLoads().length;
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe(route));
+    const top = route === 'Home' ? [] : [route];
+    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'Items', 'Main', ...top]);
+    await waitFor(() => expect(clientInfoLoads().length).toBeGreaterThan(before));
+    expect(clientInfoLoads().at(-1)?.query).toContain('installationId=3');
+  });
+
+  test('back from the tickets shows the main tabs on Home', async () => {
+    const app = await openResult();
+    fireEvent.press(screen.getByLabelText('ВАШИ БИЛЕТЫ'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Tickets'));
+    fakes.back.press();
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Home'));
+    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'Items', 'Main']);
+  });
+
+  test('a failed client info reload shows its text over the new screen', async () => {
+    const app = await openResult();
+    world.backend.override = (r) => (r.path === '/api/mobile/getclientinfo' ? describedError('Клиент не найден') : undefined);
+    fireEvent.press(screen.getByLabelText('НА ГЛАВНУЮ'));
+    await waitFor(() =>
+      expect(fakes.alerts.shown.map((a) => a.message)).toContain('Не удалось загрузить данные клиента: "Клиент не найден"'),
+    );
+    expect(app.navigation.currentRoute()).toBe('Home');
+  });
+});
+
+describe('payment progress', () => {
+  /** When each confirmation reached the back-end. */
+  let arrivals: number[];
+  beforeEach(async () => {
+    world = await startOrderWorld();
+    arrivals = [];
+    world.backend.override = (r) => {
+      if (r.path === '/api/mobile/confirmOrder') arrivals.push(Date.now());
+      return undefined;
+    };
+  });
+
+  test('the confirmation goes 2001 ms after opening, then the paid view shows', async () => {
+    const opened = Date.now();
+    renderApp({ root: world.root, initialRoute: 'OrderProcess' });
+    expect(screen.getByText('Подождите, идет оплата')).toBeTruthy();
+    expect(screen.getByTestId('payment-turning')).toBeTruthy();
+    expect(await screen.findByText(/оплачен$/, {}, { timeout: 3500 })).toBeTruthy();
+    expect(arrivals).toHaveLength(1);
+    expect(arrivals[0] - opened).toBeGreaterThanOrEqual(2001);
+    expect(screen.getByText('Заказ #100245 на сумму\n1500 ₽ оплачен')).toBeTruthy();
+    expect(screen.getAllByText('Оплачено').length).toBeGreaterThan(0);
+    expect(screen.getByText('Код ответа процессинга')).toBeTruthy();
+    expect(screen.queryByText('Подождите, идет оплата')).toBeNull();
+  });
+
+  test('leaving within 2 seconds sends no confirmation and forgets the order', async () => {
+    world.root.order.setEntries([{ id: 1, goodTypeId: 10, price: 300 }]);
+    const app = renderApp({ root: world.root, initialRoute: 'OrderProcess' });
+    fireEvent.press(screen.getByLabelText('Назад'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('SelectCity'));
+    await waitFor(() => expect(world.root.order.entries).toHaveLength(0));
+    await sleep(2300);
+    expect(confirmations()).toHaveLength(0);
+  });
+
+  test('"Повторить оплату" brings the turning picture back and confirms again 2001 ms later', async () => {
+    world.backend.override = (r) => {
+      if (r.path !== '/api/mobile/confirmOrder') return undefined;
+      arrivals.push(Date.now());
+      return describedError('Нет средств');
+    };
+    renderApp({ root: world.root, initialRoute: 'OrderProcess' });
+    expect(await screen.findByText('Недостаточно средств на карте', {}, { timeout: 3500 })).toBeTruthy();
+    expect(screen.getByText('Заказ не оплачен')).toBeTruthy();
+    expect(arrivals).toHaveLength(1);
+    const pressed = Date.now();
+    fireEvent.press(screen.getByLabelText('Повторить оплату'));
+    expect(screen.getByText('Подождите, идет оплата')).toBeTruthy();
+    expect(screen.getByTestId('payment-turning')).toBeTruthy();
+    expect(screen.queryByText('Заказ не оплачен')).toBeNull();
+    expect(await screen.findByText('Заказ не оплачен', {}, { timeout: 3500 })).toBeTruthy();
+    expect(arrivals).toHaveLength(2);
+    expect(arrivals[1] - pressed).toBeGreaterThanOrEqual(2001);
+  });
+});
