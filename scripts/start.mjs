@@ -1,10 +1,11 @@
 // npm start: builds the web app when its build is missing or out of date, then runs the
 // development back-end, which serves the app, the API and the payment pages on one origin.
 // Installs nothing.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildWeb } from './build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,13 +59,11 @@ function main() {
   if (needsWebBuild(webDir, sources, address)) {
     console.log(`Building the web app into ${path.relative(root, webDir)} (API at ${address})…`);
     // --clear: the bundler's cache would otherwise keep an address inlined by an earlier build.
-    const args = ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear'];
-    const build = spawnSync('npx', args, {
-      cwd: root,
-      stdio: 'inherit',
+    const built = buildWeb(webDir, {
+      clear: true,
       env: { ...process.env, EXPO_PUBLIC_API_ROOT: address },
     });
-    if (build.status === 0) {
+    if (built) {
       fs.writeFileSync(path.join(webDir, API_ROOT_STAMP), `${address}\n`);
     } else {
       console.error(
