@@ -38,7 +38,11 @@ describe('basket groups', () => {
   beforeEach(() => setUp());
 
   test('two tickets and a top-up make a ticket group and a top-up group with the order total', async () => {
-    await fill([[TICKET, 1], [TICKET, 1], [ACCOUNT, 500]]);
+    await fill([
+      [TICKET, 1],
+      [TICKET, 1],
+      [ACCOUNT, 500],
+    ]);
     await openBasket();
     const tickets = within(screen.getByTestId(`basket-group-${TICKET}`));
     expect(tickets.getByText('Взрослый')).toBeTruthy();
@@ -53,7 +57,10 @@ describe('basket groups', () => {
   });
 
   test('two top-ups of one account show the first amount and the sum; the cross drops the first', async () => {
-    await fill([[ACCOUNT, 500], [ACCOUNT, 700]]);
+    await fill([
+      [ACCOUNT, 500],
+      [ACCOUNT, 700],
+    ]);
     const first = world.root.order.entries[0].id;
     await openBasket();
     const topUp = within(screen.getByTestId(`basket-group-${ACCOUNT}`));
@@ -61,7 +68,9 @@ describe('basket groups', () => {
     expect(topUp.getByText('1200 ₽')).toBeTruthy();
     fireEvent.press(topUp.getByLabelText('Удалить пополнение: Кошелёк'));
     await waitFor(() => expect(world.root.order.entries).toHaveLength(1));
-    expect(world.orderRequests()).toEqual([`GET /api/mobile/RemoveFromOrder?orderDetailId=${first}`]);
+    expect(world.orderRequests()).toEqual([
+      `GET /api/mobile/RemoveFromOrder?orderDetailId=${first}`,
+    ]);
     expect(screen.getAllByText('700 ₽').length).toBeGreaterThan(0);
   });
 
@@ -80,7 +89,9 @@ describe('basket groups', () => {
     fireEvent.press(group.getByLabelText('Добавить билет: Кошелёк'));
     await waitFor(() => expect(world.root.order.entries).toHaveLength(2));
     expect(world.orderRequests()).toEqual(['POST /api/mobile/AddToOrder']);
-    const body = JSON.parse(world.server.requests.find((r) => r.path === '/api/mobile/AddToOrder')!.body);
+    const body = JSON.parse(
+      world.server.requests.find((r) => r.path === '/api/mobile/AddToOrder')!.body,
+    );
     expect(body).toEqual({ orderId: 100, rightTypeId: ACCOUNT, amount: 1, userId: null });
     expect(group.getByText('2')).toBeTruthy();
     expect(group.getByText('501 ₽')).toBeTruthy();
@@ -129,10 +140,15 @@ describe('paying', () => {
 
   test('a described refusal shows its text and no payment page', async () => {
     await fill([[TICKET, 1]]);
-    world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? describedError('Заказ уже оплачен') : undefined);
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/confirmOrder' ? describedError('Заказ уже оплачен') : undefined;
     const app = await openBasket();
     fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
-    await waitFor(() => expect(fakes.alerts.shown.map((a) => a.message)).toContain('Error while confirming order: "Заказ уже оплачен"'));
+    await waitFor(() =>
+      expect(fakes.alerts.shown.map((a) => a.message)).toContain(
+        'Error while confirming order: "Заказ уже оплачен"',
+      ),
+    );
     await idle();
     expect(app.navigation.currentRoute()).toBe('buyTicket');
     expect(app.navigation.mainStackRoutes()).not.toContain('PayWebView');
@@ -143,18 +159,23 @@ describe('paying', () => {
     ['a refusal the server does not explain', { status: 401, body: {} }],
     ['no answer at all', { drop: true }],
     ['a success without addresses', { status: 204 }],
-  ])('after %s the visitor stays on checkout with a message, even with earlier addresses held', async (_name, reply) => {
-    await fill([[TICKET, 1]]);
-    await world.root.order.confirmOrder();
-    world.server.requests.length = 0;
-    world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? reply : undefined);
-    const app = await openBasket();
-    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
-    expect(await screen.findByText(/Не удалось подтвердить заказ, оплата не начата/)).toBeTruthy();
-    expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
-    expect(app.navigation.currentRoute()).toBe('buyTicket');
-    expect(app.navigation.mainStackRoutes()).not.toContain('PayWebView');
-  });
+  ])(
+    'after %s the visitor stays on checkout with a message, even with earlier addresses held',
+    async (_name, reply) => {
+      await fill([[TICKET, 1]]);
+      await world.root.order.confirmOrder();
+      world.server.requests.length = 0;
+      world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? reply : undefined);
+      const app = await openBasket();
+      fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+      expect(
+        await screen.findByText(/Не удалось подтвердить заказ, оплата не начата/),
+      ).toBeTruthy();
+      expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
+      expect(app.navigation.currentRoute()).toBe('buyTicket');
+      expect(app.navigation.mainStackRoutes()).not.toContain('PayWebView');
+    },
+  );
 
   test('without a session the payment page does not open either', async () => {
     await fill([[TICKET, 1]]);

@@ -1,6 +1,11 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import type { InstallationRecord } from '../stores/Installation';
-import { RecordedRequest, RecordingServer, Reply, startRecordingServer } from './helpers/recordingServer';
+import {
+  RecordedRequest,
+  RecordingServer,
+  Reply,
+  startRecordingServer,
+} from './helpers/recordingServer';
 
 export interface FakeLine {
   id: number;
@@ -36,7 +41,10 @@ export class FakeOrderBackend {
   delays: Record<string, number> = {};
 
   private answer(): Reply {
-    return { status: 200, body: { order: { id: this.orderId, status: this.status }, details: this.lines } };
+    return {
+      status: 200,
+      body: { order: { id: this.orderId, status: this.status }, details: this.lines },
+    };
   }
 
   handle = (request: RecordedRequest): Reply => {
@@ -112,7 +120,8 @@ export async function startOrderWorld(park: Partial<InstallationRecord> = {}): P
   const root = createRootStore();
   root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
   root.installationsList.setSelectedInstallation({ ...PARK, ...park });
-  const orderPaths = /Order$|^\/api\/mobile\/(RegiserOrder|AddToOrder|GetOrder|RemoveFromOrder|confirmOrder)$/;
+  const orderPaths =
+    /Order$|^\/api\/mobile\/(RegiserOrder|AddToOrder|GetOrder|RemoveFromOrder|confirmOrder)$/;
   return {
     server,
     backend,

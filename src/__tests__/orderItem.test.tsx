@@ -41,7 +41,11 @@ describe('attraction detail', () => {
     expect(screen.getAllByText('150₽').length).toBeGreaterThan(0);
     expect(screen.getByText('от 150₽')).toBeTruthy();
     expect(screen.getAllByText('Колесо обозрения').length).toBeGreaterThan(0);
-    expect(world.server.requests.some((r) => r.path === '/api/mobile/getservicetickets' && r.query === 'serviceid=7')).toBe(true);
+    expect(
+      world.server.requests.some(
+        (r) => r.path === '/api/mobile/getservicetickets' && r.query === 'serviceid=7',
+      ),
+    ).toBe(true);
   });
 
   test('ticket types that all cost more than 9999 show 9999 on the ribbon', async () => {
@@ -79,8 +83,13 @@ describe('attraction detail', () => {
     fireEvent.press(await screen.findByLabelText('Добавить билет: Взрослый'));
     await waitFor(() => expect(world.orderRequests()).toHaveLength(2));
     await settled();
-    expect(world.orderRequests()).toEqual(['POST /api/mobile/RegiserOrder', 'POST /api/mobile/AddToOrder']);
-    const addition = JSON.parse(world.server.requests.find((r) => r.path === '/api/mobile/AddToOrder')!.body);
+    expect(world.orderRequests()).toEqual([
+      'POST /api/mobile/RegiserOrder',
+      'POST /api/mobile/AddToOrder',
+    ]);
+    const addition = JSON.parse(
+      world.server.requests.find((r) => r.path === '/api/mobile/AddToOrder')!.body,
+    );
     expect(addition).toEqual({ orderId: 100, rightTypeId: 10, amount: 1, userId: null });
     fireEvent.press(screen.getByLabelText('Добавить билет: Взрослый'));
     await waitFor(() => expect(screen.getByLabelText('Билетов «Взрослый»: 2')).toBeTruthy());
@@ -111,7 +120,11 @@ describe('attraction detail', () => {
   test('a refused addition shows its alert and the counts keep the store’s lines', async () => {
     world.backend.override = (r) =>
       r.path === '/api/mobile/AddToOrder'
-        ? { status: 400, headers: { zerberror: 'ErrorDescription' }, body: { isErrorDescription: true, errors: [{ message: 'Продажа закрыта' }] } }
+        ? {
+            status: 400,
+            headers: { zerberror: 'ErrorDescription' },
+            body: { isErrorDescription: true, errors: [{ message: 'Продажа закрыта' }] },
+          }
         : undefined;
     openItem();
     fireEvent.press(await screen.findByLabelText('Добавить билет: Взрослый'));
@@ -133,7 +146,10 @@ describe('attraction detail', () => {
   test('while new ticket types load over old ones both indicators show', async () => {
     await world.root.servicesList.getServiceTicketsInfo();
     expect(world.root.servicesList.selectedServiceTicketsInfo).toHaveLength(2);
-    world.backend.override = (r) => (r.path === '/api/mobile/getservicetickets' ? { status: 200, body: [], delayMs: 300 } : undefined);
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/getservicetickets'
+        ? { status: 200, body: [], delayMs: 300 }
+        : undefined;
     openItem();
     await waitFor(() => expect(world.root.servicesList.isLoading).toBe(true));
     expect(screen.getByTestId('tickets-loading')).toBeTruthy();

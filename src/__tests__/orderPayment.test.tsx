@@ -31,7 +31,8 @@ async function openPaymentPage(returnUrl: string) {
   return app;
 }
 
-const statusRequests = () => world.orderRequests().filter((r) => r.startsWith('GET /api/mobile/GetOrder'));
+const statusRequests = () =>
+  world.orderRequests().filter((r) => r.startsWith('GET /api/mobile/GetOrder'));
 
 function mainParams(): object | undefined {
   const root = getTopLevelNavigator()?.getRootState();
@@ -43,11 +44,17 @@ describe('payment page', () => {
   test('an empty return address opens the status screen at the first load', async () => {
     const app = await openPaymentPage('');
     fakes.webPage.loadStart(world.backend.paymentUrl);
-    await waitFor(() => expect(app.navigation.mainStackRoutes()).toContain('checkOrderStatusScreen'));
+    await waitFor(() =>
+      expect(app.navigation.mainStackRoutes()).toContain('checkOrderStatusScreen'),
+    );
   });
 
   test.each([
-    ['the site root with a path and query behind it', 'http://shop.example/return/ok?order=100', true],
+    [
+      'the site root with a path and query behind it',
+      'http://shop.example/return/ok?order=100',
+      true,
+    ],
     ['the site root itself', 'http://shop.example', true],
     ['an address differing only in letter case', 'HTTP://SHOP.EXAMPLE/return', false],
     ['another site', 'http://pay.example/step/2', false],
@@ -55,7 +62,9 @@ describe('payment page', () => {
     const app = await openPaymentPage('http://shop.example');
     fakes.webPage.loadStart(url);
     if (matches) {
-      await waitFor(() => expect(statusRequests()).toEqual(['GET /api/mobile/GetOrder?orderId=100']));
+      await waitFor(() =>
+        expect(statusRequests()).toEqual(['GET /api/mobile/GetOrder?orderId=100']),
+      );
       await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
     } else {
       await new Promise((r) => setTimeout(r, 50));
@@ -73,7 +82,9 @@ describe('payment page', () => {
     fakes.webPage.loadStart('http://shop.example/return?step=3');
     expect(screen.getByText('Пожалуйста, подождите. Идёт проверка статуса заказа.')).toBeTruthy();
     expect(screen.getByTestId('status-checking')).toBeTruthy();
-    expect(app.navigation.mainStackRoutes().filter((r) => r === 'checkOrderStatusScreen')).toHaveLength(1);
+    expect(
+      app.navigation.mainStackRoutes().filter((r) => r === 'checkOrderStatusScreen'),
+    ).toHaveLength(1);
     await waitFor(() => expect(app.navigation.currentRoute()).not.toBe('checkOrderStatusScreen'));
     expect(statusRequests()).toHaveLength(1);
   });
@@ -86,7 +97,9 @@ describe('payment page', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(app.navigation.currentRoute()).toBe('PayWebView');
     fakes.webPage.loadStart('http://shop.example/first/done');
-    await waitFor(() => expect(app.navigation.mainStackRoutes()).toContain('checkOrderStatusScreen'));
+    await waitFor(() =>
+      expect(app.navigation.mainStackRoutes()).toContain('checkOrderStatusScreen'),
+    );
   });
 });
 
@@ -106,21 +119,31 @@ describe('order status', () => {
 
     fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('PayWebView'));
-    const confirmations = world.server.requests.filter((r) => r.path === '/api/mobile/confirmOrder');
+    const confirmations = world.server.requests.filter(
+      (r) => r.path === '/api/mobile/confirmOrder',
+    );
     expect(confirmations.map((r) => JSON.parse(r.body).orderId)).toEqual([100, 100]);
   });
 
-  test.each([0, 2, 5])('status %s ends on the purchase result with a rebuilt stack', async (status) => {
-    await openOrderWithTicket();
-    world.backend.status = status;
-    const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
-    await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
-    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'Items', 'Main', 'SuccessfulPurchase']);
-    expect(mainParams()).toEqual({ installationName: 'Парк у реки' });
-    expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
-    expect(world.root.order.orderId).toBeNull();
-    expect(world.root.order.status).toBe(status);
-  });
+  test.each([0, 2, 5])(
+    'status %s ends on the purchase result with a rebuilt stack',
+    async (status) => {
+      await openOrderWithTicket();
+      world.backend.status = status;
+      const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
+      await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
+      expect(app.navigation.mainStackRoutes()).toEqual([
+        'SelectCity',
+        'Items',
+        'Main',
+        'SuccessfulPurchase',
+      ]);
+      expect(mainParams()).toEqual({ installationName: 'Парк у реки' });
+      expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
+      expect(world.root.order.orderId).toBeNull();
+      expect(world.root.order.status).toBe(status);
+    },
+  );
 
   test.each<[string, Reply | 'no token']>([
     ['an undescribed refusal', { status: 500, body: {} }],
@@ -141,7 +164,8 @@ describe('order status', () => {
 
   test('after a failed check the visitor can check again or go back to checkout', async () => {
     await openOrderWithTicket();
-    world.backend.override = (r) => (r.path === '/api/mobile/GetOrder' ? { status: 500, body: {} } : undefined);
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/GetOrder' ? { status: 500, body: {} } : undefined;
     const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
     fireEvent.press(await screen.findByLabelText('ПРОВЕРИТЬ ЕЩЁ РАЗ'));
     expect(await screen.findByText(CHECK_FAILED)).toBeTruthy();
@@ -155,7 +179,8 @@ describe('order status', () => {
 
   test('"ВЕРНУТЬСЯ В КОРЗИНУ" leads back to checkout with the lines', async () => {
     await openOrderWithTicket();
-    world.backend.override = (r) => (r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined);
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
     const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
     fireEvent.press(await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));

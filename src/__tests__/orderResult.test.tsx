@@ -8,8 +8,10 @@ import { OrderWorld, startOrderWorld } from './orderFakeBackend';
 let world: OrderWorld;
 afterEach(() => world.server.close());
 
-const confirmations = () => world.server.requests.filter((r) => r.path === '/api/mobile/confirmOrder');
-const clientInfoLoads = () => world.server.requests.filter((r) => r.path === '/api/mobile/getclientinfo');
+const confirmations = () =>
+  world.server.requests.filter((r) => r.path === '/api/mobile/confirmOrder');
+const clientInfoLoads = () =>
+  world.server.requests.filter((r) => r.path === '/api/mobile/getclientinfo');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('purchase result', () => {
@@ -47,7 +49,9 @@ describe('purchase result', () => {
   ])('a park with allowTickets %s shows the tickets block: %s', async (allowTickets, shown) => {
     await openResult({ allowTickets });
     expect(screen.queryByLabelText('ВАШИ БИЛЕТЫ') !== null).toBe(shown);
-    expect(screen.queryByText('Свои билеты и счета вы можете посмотреть тут:') !== null).toBe(shown);
+    expect(screen.queryByText('Свои билеты и счета вы можете посмотреть тут:') !== null).toBe(
+      shown,
+    );
     expect(screen.getByLabelText('Предъявить QR-код')).toBeTruthy();
     expect(screen.getByLabelText('НА ГЛАВНУЮ')).toBeTruthy();
   });
@@ -89,10 +93,13 @@ describe('purchase result', () => {
 
   test('a failed client info reload shows its text over the new screen', async () => {
     const app = await openResult();
-    world.backend.override = (r) => (r.path === '/api/mobile/getclientinfo' ? describedError('Клиент не найден') : undefined);
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/getclientinfo' ? describedError('Клиент не найден') : undefined;
     fireEvent.press(screen.getByLabelText('НА ГЛАВНУЮ'));
     await waitFor(() =>
-      expect(fakes.alerts.shown.map((a) => a.message)).toContain('Не удалось загрузить данные клиента: "Клиент не найден"'),
+      expect(fakes.alerts.shown.map((a) => a.message)).toContain(
+        'Не удалось загрузить данные клиента: "Клиент не найден"',
+      ),
     );
     expect(app.navigation.currentRoute()).toBe('Home');
   });
@@ -141,7 +148,9 @@ describe('payment progress', () => {
       return describedError('Нет средств');
     };
     renderApp({ root: world.root, initialRoute: 'OrderProcess' });
-    expect(await screen.findByText('Недостаточно средств на карте', {}, { timeout: 3500 })).toBeTruthy();
+    expect(
+      await screen.findByText('Недостаточно средств на карте', {}, { timeout: 3500 }),
+    ).toBeTruthy();
     expect(screen.getByText('Заказ не оплачен')).toBeTruthy();
     expect(arrivals).toHaveLength(1);
     const pressed = Date.now();

@@ -29,11 +29,16 @@ export function readEntry(value: unknown): EntryRecord {
   for (const name of NUMBER_FIELDS) {
     const field = value[name];
     if (field === undefined) continue;
-    if (typeof field !== 'number' || !Number.isFinite(field)) throw new Error(`order line ${name} is not a number`);
+    if (typeof field !== 'number' || !Number.isFinite(field))
+      throw new Error(`order line ${name} is not a number`);
     entry[name] = field;
   }
   const { userId, goodTypeName } = value;
-  if (userId !== undefined && userId !== null && (typeof userId !== 'number' || !Number.isFinite(userId))) {
+  if (
+    userId !== undefined &&
+    userId !== null &&
+    (typeof userId !== 'number' || !Number.isFinite(userId))
+  ) {
     throw new Error('order line userId is not a number');
   }
   if (typeof userId === 'number') entry.userId = userId;
@@ -51,6 +56,7 @@ export function readOrderLines(body: unknown): { entries: EntryRecord[]; orderId
   const order = body.order;
   if (!isRecord(order)) throw new Error('order answer has no order');
   const id = order.id;
-  if (id !== null && (typeof id !== 'number' || !Number.isFinite(id))) throw new Error('order id is not a number');
+  if (id !== null && (typeof id !== 'number' || !Number.isFinite(id)))
+    throw new Error('order id is not a number');
   return { entries: body.details.map(readEntry), orderId: id };
 }

@@ -30,7 +30,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const sent = () => server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+const sent = () =>
+  server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 const bodyOf = (index: number): unknown => JSON.parse(server.requests[index].body);
 
 describe('total', () => {
@@ -50,7 +51,12 @@ describe('registerOrder', () => {
     server.reply(() => ({ status: 200, body: { id: 41 } }));
     const id = await root.order.registerOrder();
     expect(id).toBe(41);
-    expect(root.order).toMatchObject({ orderId: 41, isLoading: false, isError: '', orderConfirmStatus: true });
+    expect(root.order).toMatchObject({
+      orderId: 41,
+      isLoading: false,
+      isError: '',
+      orderConfirmStatus: true,
+    });
     expect(sent()).toEqual(['POST /api/mobile/RegiserOrder']);
     const request = server.requests[0];
     expect(request.headers).toMatchObject({
@@ -59,7 +65,11 @@ describe('registerOrder', () => {
       'accept-language': 'ru,en;q=0.9,ru-RU;q=0.8,en-US;q=0.7',
     });
     const body = bodyOf(0) as { deviceId: string; installationId: null; time: string };
-    expect(body).toEqual({ deviceId: 'device-1', installationId: null, time: expect.stringMatching(ISO_UTC) });
+    expect(body).toEqual({
+      deviceId: 'device-1',
+      installationId: null,
+      time: expect.stringMatching(ISO_UTC),
+    });
     expect(Math.abs(Date.parse(body.time) - Date.now())).toBeLessThan(5000);
   });
 
@@ -118,14 +128,17 @@ describe('addToOrder and removeFromOrder', () => {
     ['a line with a price as text', [{ id: 3, goodTypeId: 10, price: '300' }]],
     ['a line that is not an object', [42]],
     ['no list of lines', undefined],
-  ])('an answer with %s is a failed addition and keeps the earlier lines', async (_name, details) => {
-    root.order.setEntries([line(1, 10, 300)]);
-    server.reply(() => ({ status: 200, body: { order: { id: 9 }, details } }));
-    expect(await root.order.addToOrder(10, 1, null)).toBe(false);
-    expect(root.order.entries.map((e) => e.id)).toEqual([1]);
-    expect(root.order.orderId).toBeNull();
-    expect(root.order.isLoading).toBe(false);
-  });
+  ])(
+    'an answer with %s is a failed addition and keeps the earlier lines',
+    async (_name, details) => {
+      root.order.setEntries([line(1, 10, 300)]);
+      server.reply(() => ({ status: 200, body: { order: { id: 9 }, details } }));
+      expect(await root.order.addToOrder(10, 1, null)).toBe(false);
+      expect(root.order.entries.map((e) => e.id)).toEqual([1]);
+      expect(root.order.orderId).toBeNull();
+      expect(root.order.isLoading).toBe(false);
+    },
+  );
 
   test('a removal sends the line id in the query and takes the remaining lines', async () => {
     server.reply(() => linesAnswer(9, [line(1, 10, 300), line(2, 10, 300)]));
@@ -151,7 +164,10 @@ describe('confirmOrder', () => {
   test('sends the order id and the time and keeps the payment addresses', async () => {
     server.reply(() => ({ status: 200, body: { id: 5 } }));
     await root.order.registerOrder();
-    server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' } }));
+    server.reply(() => ({
+      status: 200,
+      body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' },
+    }));
     expect(await root.order.confirmOrder()).toBe(true);
     expect(sent()[1]).toBe('POST /api/mobile/confirmOrder');
     expect(bodyOf(1)).toEqual({ orderId: 5, time: expect.stringMatching(ISO_UTC) });
@@ -169,11 +185,17 @@ describe('confirmOrder', () => {
     ['a success without addresses', { status: 204 }],
     ['addresses that are not text', { status: 200, body: { paymentUrl: 1, returnUrl: null } }],
   ])('%s yields false and keeps the earlier addresses', async (_name, reply) => {
-    server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/old', returnUrl: 'https://back/old' } }));
+    server.reply(() => ({
+      status: 200,
+      body: { paymentUrl: 'https://pay/old', returnUrl: 'https://back/old' },
+    }));
     await root.order.confirmOrder();
     server.reply(() => reply);
     expect(await root.order.confirmOrder()).toBe(false);
-    expect(root.order).toMatchObject({ paymentUrl: 'https://pay/old', returnUrl: 'https://back/old' });
+    expect(root.order).toMatchObject({
+      paymentUrl: 'https://pay/old',
+      returnUrl: 'https://back/old',
+    });
   });
 });
 
@@ -212,7 +234,10 @@ test('clearData forgets the order but keeps the status and the payment addresses
   await root.order.registerOrder();
   server.reply(() => linesAnswer(5, [line(1, 10, 300)]));
   await root.order.addToOrder(10, 1, null);
-  server.reply(() => ({ status: 200, body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' } }));
+  server.reply(() => ({
+    status: 200,
+    body: { paymentUrl: 'https://pay/1', returnUrl: 'https://back/' },
+  }));
   await root.order.confirmOrder();
   server.reply(() => ({ status: 200, body: { order: { id: 5, status: 1 } } }));
   await root.order.checkOrderStatus(5);

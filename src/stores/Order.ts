@@ -16,7 +16,8 @@ export const STATUS_ERROR_PREFIX = 'Error while getting order status';
 export const ORDER_STATUS_NOT_PAID = 1;
 
 function readNumber(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${what} is not a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Error(`${what} is not a number`);
   return value;
 }
 
@@ -87,7 +88,12 @@ export const Order = types
         yield* framed(
           REGISTER_ERROR_PREFIX,
           (token) =>
-            OrderApi.registerOrder(token, root.auth.deviceId, installationId, formatDateTime(new Date())),
+            OrderApi.registerOrder(
+              token,
+              root.auth.deviceId,
+              installationId,
+              formatDateTime(new Date()),
+            ),
           (answer) => {
             if (answer.status !== 200) return;
             if (!isRecord(answer.body)) throw new Error('registration answer is not an object');
@@ -100,7 +106,11 @@ export const Order = types
       }),
 
       /** Adds one line to the open order (orderId null when none is open); true when the back-end took it. */
-      addToOrder: flow(function* (rightTypeId: number, amount: number | null, userId: number | null) {
+      addToOrder: flow(function* (
+        rightTypeId: number,
+        amount: number | null,
+        userId: number | null,
+      ) {
         const orderId = self.orderId;
         return yield* framed(
           ADD_ERROR_PREFIX,

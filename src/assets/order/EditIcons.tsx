@@ -9,7 +9,13 @@ interface IconProps {
 export function PencilIcon({ size = 16, color = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20l1-5L16 4l4 4L9 19z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M4 20l1-5L16 4l4 4L9 19z"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
       <Path d="M13.5 6.5l4 4" stroke={color} strokeWidth={2} />
     </Svg>
   );

@@ -5,7 +5,13 @@ export function PaymentRing({ size = 120 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={52} fill="none" stroke="#dfeecf" strokeWidth={8} />
-      <Path d="M60 8A52 52 0 0 1 112 60" fill="none" stroke="#4caf50" strokeWidth={8} strokeLinecap="round" />
+      <Path
+        d="M60 8A52 52 0 0 1 112 60"
+        fill="none"
+        stroke="#4caf50"
+        strokeWidth={8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

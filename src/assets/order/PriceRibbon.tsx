@@ -5,10 +5,7 @@ export function PriceRibbon({ width, height }: { width: number; height: number }
   const notch = height / 2.5;
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Path
-        d={`M0 0H${width}V${height}H0L${notch} ${height / 2}Z`}
-        fill="#f7941d"
-      />
+      <Path d={`M0 0H${width}V${height}H0L${notch} ${height / 2}Z`} fill="#f7941d" />
       <Path d={`M${notch + 4} 3H${width}`} stroke="#ffc27a" strokeWidth={1.5} />
     </Svg>
   );

@@ -24,7 +24,11 @@ function serviceNameOf(params: object | undefined): string {
   return typeof name === 'string' ? name : DEFAULT_SERVICE_NAME;
 }
 
-export const options = ({ route }: { route: RouteProp<ParamList, 'Item'> }): StackNavigationOptions => ({
+export const options = ({
+  route,
+}: {
+  route: RouteProp<ParamList, 'Item'>;
+}): StackNavigationOptions => ({
   title: serviceNameOf(route.params),
 });
 
@@ -53,14 +57,24 @@ function ItemScreen() {
     <GradientView colors={GREEN_GRADIENT} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {logoUrl ? (
-          <Image source={{ uri: logoUrl }} style={styles.picture} resizeMode="cover" testID="attraction-picture" />
+          <Image
+            source={{ uri: logoUrl }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="attraction-picture"
+          />
         ) : (
           <View style={styles.picture} testID="attraction-picture">
             <AttractionPlaceholder width={DIMENSIONS.width} height={PICTURE_HEIGHT} />
           </View>
         )}
         {loading ? (
-          <ActivityIndicator size="large" color="#fff" style={styles.loading} testID="tickets-loading" />
+          <ActivityIndicator
+            size="large"
+            color="#fff"
+            style={styles.loading}
+            testID="tickets-loading"
+          />
         ) : hasTypes ? (
           <View>
             <View style={styles.titleCard}>
@@ -88,7 +102,12 @@ function ItemScreen() {
                 onPress={() => navigation.navigate('buyTicket')}
                 style={styles.totalButton}
               >
-                <GradientView colors={ORANGE_GRADIENT} start={LEFT} end={RIGHT} style={styles.totalFill}>
+                <GradientView
+                  colors={ORANGE_GRADIENT}
+                  start={LEFT}
+                  end={RIGHT}
+                  style={styles.totalFill}
+                >
                   <Text style={styles.totalText}>{`Итого ${sum}₽`}</Text>
                   <View style={styles.divider} />
                   <Text style={styles.totalText}>КУПИТЬ</Text>
@@ -99,7 +118,9 @@ function ItemScreen() {
         ) : (
           <Text style={styles.noTickets}>На выбранный аттракцион билеты не продаются</Text>
         )}
-        {hasTypes ? <PriceBadge loading={loading} lowestPrice={getTicketLowestPrice(types)} /> : null}
+        {hasTypes ? (
+          <PriceBadge loading={loading} lowestPrice={getTicketLowestPrice(types)} />
+        ) : null}
       </ScrollView>
       <Pressable
         accessibilityRole="button"

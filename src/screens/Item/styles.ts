@@ -60,7 +60,12 @@ export const styles = StyleSheet.create({
   },
   cardName: { fontSize: scaleByHeight(14), color: '#333', textAlign: 'center' },
   cardPrice: { fontSize: scaleByHeight(22), fontWeight: 'bold', color: '#0b8a45' },
-  counter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
   counterButton: { width: COUNTER_BUTTON, height: COUNTER_BUTTON },
   dimmed: { opacity: 0.4 },
   count: { fontSize: scaleByHeight(20), fontWeight: '600', color: '#333' },
@@ -77,7 +82,12 @@ export const styles = StyleSheet.create({
     height: scaleByHeight(44),
   },
   totalText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '600' },
-  divider: { width: 1, height: scaleByHeight(22), backgroundColor: '#fff', marginHorizontal: scaleByWidth(12) },
+  divider: {
+    width: 1,
+    height: scaleByHeight(22),
+    backgroundColor: '#fff',
+    marginHorizontal: scaleByWidth(12),
+  },
   noTickets: {
     color: '#fff',
     textAlign: 'center',
@@ -92,11 +102,20 @@ export const styles = StyleSheet.create({
     height: scaleByHeight(48),
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
-  backText: { color: '#fff', fontSize: scaleByHeight(14), fontWeight: '600', marginLeft: scaleByWidth(8) },
+  backText: {
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    fontWeight: '600',
+    marginLeft: scaleByWidth(8),
+  },
   // Kept for the fuller attraction page: description, gallery, notes, map and a floating buy button.
   description: { color: '#fff', fontSize: scaleByHeight(14), margin: scaleByWidth(10) },
   gallery: { height: scaleByHeight(90), marginVertical: scaleByHeight(10) },
-  technicalNotes: { color: '#e6f4da', fontSize: scaleByHeight(12), marginHorizontal: scaleByWidth(10) },
+  technicalNotes: {
+    color: '#e6f4da',
+    fontSize: scaleByHeight(12),
+    marginHorizontal: scaleByWidth(10),
+  },
   map: { height: scaleByHeight(160), margin: scaleByWidth(10), borderRadius: 6 },
   floatingBuy: { position: 'absolute', right: scaleByWidth(16), bottom: scaleByHeight(16) },
 });

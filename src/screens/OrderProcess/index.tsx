@@ -41,7 +41,12 @@ function OrderProcess() {
       animation.current?.stop();
       rotation.setValue(0);
       const turn = () =>
-        Animated.timing(rotation, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false });
+        Animated.timing(rotation, {
+          toValue: 1,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        });
       const first = turn();
       animation.current = first;
       first.start(({ finished }) => {
@@ -88,7 +93,12 @@ function OrderProcess() {
     navigation.setOptions({
       title: status === 'success' ? 'Оплачено' : 'Оплата',
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.headerBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={onBack}
+          style={styles.headerBack}
+        >
           <ArrowLeftIcon color="#333" size={22} />
         </Pressable>
       ),
@@ -126,7 +136,11 @@ function OrderProcess() {
                 <PaymentErrorPicture />
                 <Text style={styles.errorText}>Заказ не оплачен</Text>
                 <Text style={styles.errorText}>Недостаточно средств на карте</Text>
-                <GradientButton title="Повторить оплату" onPress={submitOrder} style={styles.button} />
+                <GradientButton
+                  title="Повторить оплату"
+                  onPress={submitOrder}
+                  style={styles.button}
+                />
               </>
             ) : null}
           </>

@@ -15,7 +15,12 @@ export const styles = StyleSheet.create({
     marginBottom: scaleByHeight(14),
   },
   line: { color: '#333', fontSize: scaleByHeight(14), textAlign: 'center' },
-  phone: { color: '#333', fontSize: scaleByHeight(15), fontWeight: 'bold', marginBottom: scaleByHeight(16) },
+  phone: {
+    color: '#333',
+    fontSize: scaleByHeight(15),
+    fontWeight: 'bold',
+    marginBottom: scaleByHeight(16),
+  },
   button: { alignSelf: 'stretch', marginTop: scaleByHeight(10) },
   whiteButton: {
     alignSelf: 'stretch',
@@ -31,7 +36,12 @@ export const styles = StyleSheet.create({
   whiteButtonText: { color: '#333', fontSize: scaleByHeight(15) },
   receipt: { alignSelf: 'stretch', backgroundColor: '#f6f6f6', padding: scaleByWidth(12) },
   receiptTitle: { color: '#9a9a9a', fontSize: scaleByHeight(11) },
-  receiptValue: { color: '#333', fontSize: scaleByHeight(14), fontWeight: 'bold', marginBottom: scaleByHeight(8) },
+  receiptValue: {
+    color: '#333',
+    fontSize: scaleByHeight(14),
+    fontWeight: 'bold',
+    marginBottom: scaleByHeight(8),
+  },
   payTitle: { color: '#333', fontSize: scaleByHeight(16), marginTop: scaleByHeight(10) },
   orderNumber: { color: '#333', fontSize: scaleByHeight(40), fontWeight: 'bold' },
   payLabel: { color: '#747474', fontSize: scaleByHeight(14), marginTop: scaleByHeight(10) },
@@ -45,5 +55,10 @@ export const styles = StyleSheet.create({
     fontSize: scaleByHeight(15),
     marginTop: scaleByHeight(14),
   },
-  errorText: { color: '#e82e2e', fontSize: scaleByHeight(15), textAlign: 'center', marginTop: scaleByHeight(8) },
+  errorText: {
+    color: '#e82e2e',
+    fontSize: scaleByHeight(15),
+    textAlign: 'center',
+    marginTop: scaleByHeight(8),
+  },
 });

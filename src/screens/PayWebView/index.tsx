@@ -15,7 +15,10 @@ export default function PayWebView() {
   const { order } = useStores();
   const navigation = useAppNavigation();
   // Copied once: a later confirmation must not change the page this screen was opened for.
-  const [addresses] = useState(() => ({ paymentUrl: order.paymentUrl, returnUrl: order.returnUrl }));
+  const [addresses] = useState(() => ({
+    paymentUrl: order.paymentUrl,
+    returnUrl: order.returnUrl,
+  }));
   const statusOpened = useRef(false);
 
   // Redirects keep coming while the status screen lies on top; only a return here may open another one.
@@ -33,7 +36,12 @@ export default function PayWebView() {
 
   return (
     <View style={styles.screen}>
-      <WebPage uri={addresses.paymentUrl} onLoadStart={onLoadStart} style={styles.page} testID="payment-page" />
+      <WebPage
+        uri={addresses.paymentUrl}
+        onLoadStart={onLoadStart}
+        style={styles.page}
+        testID="payment-page"
+      />
     </View>
   );
 }

@@ -56,8 +56,8 @@ function SuccessfulPurchase() {
         <Text style={styles.congratulations}>Поздравляем с покупкой!</Text>
         <View style={styles.block}>
           <Text style={styles.text}>
-            Чтобы получить услугу - вам нужно всего лишь считать свой персональный QR-код на терминале.
-            Сделать это можно прямо сейчас:
+            Чтобы получить услугу - вам нужно всего лишь считать свой персональный QR-код на
+            терминале. Сделать это можно прямо сейчас:
           </Text>
           <GradientButton title="Предъявить QR-код" onPress={onShowQRPress} />
         </View>

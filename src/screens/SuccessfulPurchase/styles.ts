@@ -28,5 +28,10 @@ export const styles = StyleSheet.create({
     height: scaleByHeight(50),
     backgroundColor: 'rgb(6,151,74)',
   },
-  bottomText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '600', marginLeft: scaleByWidth(8) },
+  bottomText: {
+    color: '#fff',
+    fontSize: scaleByHeight(15),
+    fontWeight: '600',
+    marginLeft: scaleByWidth(8),
+  },
 });

@@ -16,7 +16,14 @@ export interface GroupCardProps {
 }
 
 /** One group of the basket: a ticket counter or a top-up with its amount, and the group's sum. */
-export function GroupCard({ group, busy, onAdd, onRemove, onChangeDeposit, onDeleteAccount }: GroupCardProps) {
+export function GroupCard({
+  group,
+  busy,
+  onAdd,
+  onRemove,
+  onChangeDeposit,
+  onDeleteAccount,
+}: GroupCardProps) {
   const name = group.goodTypeName;
   return (
     <View style={styles.group} testID={`basket-group-${group.rightTypeId}`}>

@@ -2,7 +2,11 @@ import { showRequestError } from '../../api/showRequestError';
 import type { OrderInstance } from '../../stores/Order';
 
 /** One more line of a type; the basket only offers it while the order has lines, so no registration. */
-export async function addGoodType(order: OrderInstance, rightTypeId: number, amount: number): Promise<void> {
+export async function addGoodType(
+  order: OrderInstance,
+  rightTypeId: number,
+  amount: number,
+): Promise<void> {
   await order.addToOrder(rightTypeId, amount, null);
   showRequestError(order.isError);
 }

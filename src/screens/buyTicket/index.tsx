@@ -47,7 +47,9 @@ function BuyTicketScreen() {
       style={styles.barButton}
     >
       <Text style={styles.barText}>{label}</Text>
-      {amount === undefined ? null : <Text style={[styles.barText, styles.barAmount]}>{amount}</Text>}
+      {amount === undefined ? null : (
+        <Text style={[styles.barText, styles.barAmount]}>{amount}</Text>
+      )}
     </Pressable>
   );
 

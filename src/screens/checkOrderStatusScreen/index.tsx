@@ -30,7 +30,10 @@ function CheckOrderStatusScreen() {
         [
           { name: 'SelectCity' },
           { name: 'Items' },
-          { name: 'Main', params: { installationName: installationsList.selectedInstallation?.name } },
+          {
+            name: 'Main',
+            params: { installationName: installationsList.selectedInstallation?.name },
+          },
           { name: 'SuccessfulPurchase' },
         ],
         3,
