@@ -5,7 +5,8 @@
 // undici reports resource timings (and reads the method once, when it loads); React Native's performance
 // object in jest has no such method.
 const perf = globalThis.performance as unknown as Record<string, unknown> | undefined;
-if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+if (perf && typeof perf.markResourceTiming !== 'function')
+  perf.markResourceTiming = () => undefined;
 
 const undici = require('undici') as typeof import('undici');
 
@@ -15,3 +16,6 @@ Object.assign(globalThis, {
   Request: undici.Request,
   Response: undici.Response,
 });
+
+// The stack navigator draws through the gesture handler, whose native module jest does not have.
+require('react-native-gesture-handler/jestSetup');

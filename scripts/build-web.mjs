@@ -7,7 +7,10 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir = path.join(root, 'dist', 'web'), { clear = false, env = process.env } = {}) {
+export function buildWeb(
+  outDir = path.join(root, 'dist', 'web'),
+  { clear = false, env = process.env } = {},
+) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
@@ -23,6 +26,8 @@ export function buildWeb(outDir = path.join(root, 'dist', 'web'), { clear = fals
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const outDir = args.find((a) => !a.startsWith('--'));
-  const ok = buildWeb(outDir ? path.resolve(outDir) : undefined, { clear: args.includes('--clear') });
+  const ok = buildWeb(outDir ? path.resolve(outDir) : undefined, {
+    clear: args.includes('--clear'),
+  });
   process.exit(ok ? 0 : 1);
 }

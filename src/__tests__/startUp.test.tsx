@@ -3,7 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
-import { currentRouteName, mainStackRouteNames, setTopLevelNavigator } from '../navigation/NavigationService';
+import {
+  currentRouteName,
+  mainStackRouteNames,
+  setTopLevelNavigator,
+} from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
 import { RecordingServer, startRecordingServer } from './helpers/recordingServer';
 
@@ -29,10 +33,16 @@ let root: RootStoreInstance;
 
 beforeEach(async () => {
   server = await startRecordingServer((request) => {
-    if (request.path === '/api/mobile/getinstallations') return { body: { data: [PARK], total: 1 } };
+    if (request.path === '/api/mobile/getinstallations')
+      return { body: { data: [PARK], total: 1 } };
     if (request.path === '/connect/token') {
       return {
-        body: { access_token: 'NEW', refresh_token: 'NEWR', expires_in: 3600, token_type: 'Bearer' },
+        body: {
+          access_token: 'NEW',
+          refresh_token: 'NEWR',
+          expires_in: 3600,
+          token_type: 'Bearer',
+        },
       };
     }
     return { body: {} };
@@ -57,16 +67,27 @@ describe('first route', () => {
     expect(currentRouteName()).toBe('AuthScreen');
     expect(server.requests).toHaveLength(0);
     const stored = JSON.parse(fakes.secure.data.get(STORED_SESSION_KEY) ?? '{}');
-    expect(stored).toMatchObject({ deviceId: 'test-device-id', accessToken: null, refreshToken: null });
+    expect(stored).toMatchObject({
+      deviceId: 'test-device-id',
+      accessToken: null,
+      refreshToken: null,
+    });
   });
 
   test('a usable token and the pinned park: one park request, then Main alone titled with the park', async () => {
-    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R', tokenType: 'Bearer' });
+    storeSession({
+      accessToken: 'T',
+      expiresIn: inAnHour(),
+      refreshToken: 'R',
+      tokenType: 'Bearer',
+    });
     await start();
     // The park is the start-up's one request; the home tab loads its own data once it shows.
     const paths = server.requests.map((r) => r.path);
     expect(paths[0]).toBe('/api/mobile/getinstallations');
-    expect(paths.filter((p) => p === '/api/mobile/getinstallations' || p === '/connect/token')).toHaveLength(1);
+    expect(
+      paths.filter((p) => p === '/api/mobile/getinstallations' || p === '/connect/token'),
+    ).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body)).toEqual({
       filter: { cityId: 0, search: '', id: 1 },
       page: { skip: 0, take: 25 },

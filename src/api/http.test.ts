@@ -45,12 +45,18 @@ describe('headers and bodies', () => {
     expect(password.body).toBe(
       'client_id=Zerb.Api&grant_type=password&username=%2B79991234567&password=1234',
     );
-    expect(refresh.body).toBe('client_id=Zerb.Api&grant_type=refresh_token&refresh_token=r%2Ft%2B1%3D');
+    expect(refresh.body).toBe(
+      'client_id=Zerb.Api&grant_type=refresh_token&refresh_token=r%2Ft%2B1%3D',
+    );
   });
 
   test('mobile calls carry JSON content type, language and bearer token, GET included', async () => {
     const client = new HttpClient();
-    await client.send({ method: 'GET', url: endpointUrl('/api/mobile/x'), headers: mobileHeaders('T1') });
+    await client.send({
+      method: 'GET',
+      url: endpointUrl('/api/mobile/x'),
+      headers: mobileHeaders('T1'),
+    });
     const [request] = server.requests;
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers['accept-language']).toBe(LANGUAGE);
@@ -61,12 +67,26 @@ describe('headers and bodies', () => {
 
 describe('query strings', () => {
   test.each([
-    ['a text with reserved characters', [['qr', 'a&b #c?d=e+f/g%']], 'qr=a%26b%20%23c%3Fd%3De%2Bf%2Fg%25'],
+    [
+      'a text with reserved characters',
+      [['qr', 'a&b #c?d=e+f/g%']],
+      'qr=a%26b%20%23c%3Fd%3De%2Bf%2Fg%25',
+    ],
     ['non-ASCII text', [['search', 'Колесо']], 'search=%D0%9A%D0%BE%D0%BB%D0%B5%D1%81%D0%BE'],
-    ['ids and an absent id', [['id', 7], ['installationId', null]], 'id=7&installationId=null'],
+    [
+      'ids and an absent id',
+      [
+        ['id', 7],
+        ['installationId', null],
+      ],
+      'id=7&installationId=null',
+    ],
     [
       'date-times in UTC with milliseconds, an absent one empty',
-      [['from', new Date(Date.UTC(2025, 2, 3, 12, 0, 5, 7))], ['to', { date: null }]],
+      [
+        ['from', new Date(Date.UTC(2025, 2, 3, 12, 0, 5, 7))],
+        ['to', { date: null }],
+      ],
       'from=2025-03-03T12%3A00%3A05.007Z&to=',
     ],
   ] as const)('%s', (_name, pairs, expected) => {
@@ -84,14 +104,22 @@ describe('query strings', () => {
 describe('answers and failures', () => {
   test('a success answer carries status, lower-case headers and the parsed body', async () => {
     server.reply(() => ({ status: 201, headers: { 'X-Thing': 'v' }, body: { a: [1] } }));
-    const answer = await new HttpClient().send({ method: 'GET', url: endpointUrl('/p'), headers: {} });
+    const answer = await new HttpClient().send({
+      method: 'GET',
+      url: endpointUrl('/p'),
+      headers: {},
+    });
     expect(answer).toMatchObject({ status: 201, body: { a: [1] } });
     expect(answer.headers['x-thing']).toBe('v');
   });
 
   test('an empty body parses as null', async () => {
     server.reply(() => ({ status: 204 }));
-    const answer = await new HttpClient().send({ method: 'GET', url: endpointUrl('/p'), headers: {} });
+    const answer = await new HttpClient().send({
+      method: 'GET',
+      url: endpointUrl('/p'),
+      headers: {},
+    });
     expect(answer.body).toBeNull();
   });
 
@@ -123,7 +151,9 @@ describe('answers and failures', () => {
     const client = new HttpClient();
     const url = endpointUrl('/p');
     await server.close();
-    const failure = (await client.send({ method: 'GET', url, headers: {} }).catch((e: unknown) => e)) as HttpFailure;
+    const failure = (await client
+      .send({ method: 'GET', url, headers: {} })
+      .catch((e: unknown) => e)) as HttpFailure;
     expect(failure.request?.status).toBe(0);
     server = await startRecordingServer();
   });

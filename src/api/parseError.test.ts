@@ -53,8 +53,14 @@ describe('parseError', () => {
   test.each([
     ['without the header', described('M', { headers: {} })],
     ['with another header value', described('M', { headers: { zerberror: 'errordescription' } })],
-    ['with isErrorDescription false', described('M', { body: { isErrorDescription: false, errors: [{ message: 'M' }] } })],
-    ['with an empty errors list', described('M', { body: { isErrorDescription: true, errors: [] } })],
+    [
+      'with isErrorDescription false',
+      described('M', { body: { isErrorDescription: false, errors: [{ message: 'M' }] } }),
+    ],
+    [
+      'with an empty errors list',
+      described('M', { body: { isErrorDescription: true, errors: [] } }),
+    ],
     ['with a body that is not an object', described('M', { body: null })],
     ['with status 500', described('M', { status: 500, headers: {} })],
   ])('an answer %s sets and shows nothing', (_name, answer) => {
@@ -91,7 +97,9 @@ describe('showRequestError', () => {
 
   test('a text shows one alert with one "Ок" and no route by default', () => {
     showRequestError('Что-то пошло не так');
-    expect(fakes.alerts.shown).toEqual([{ title: '', message: 'Что-то пошло не так', buttonText: 'Ок' }]);
+    expect(fakes.alerts.shown).toEqual([
+      { title: '', message: 'Что-то пошло не так', buttonText: 'Ок' },
+    ]);
     fakes.alerts.pressOk();
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -35,3 +35,8 @@ export function App({ root: givenRoot }: { root?: RootStoreInstance } = {}) {
     </StoreProvider>
   );
 }
+
+/** What the platform starts: the app with a root store of its own. */
+export function AppEntry() {
+  return <App />;
+}

@@ -30,7 +30,8 @@ export const SUPPORT_PHONE: string = settingText(
 );
 
 /** A request that gets no answer within this time counts as unanswered. */
-export const REQUEST_TIMEOUT_MS: number = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
+export const REQUEST_TIMEOUT_MS: number =
+  Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
 let apiRootOverride: string | null = null;
 

@@ -66,6 +66,11 @@ describe('restoring the stored session', () => {
     );
     const root = createRootStore();
     await root.applyAsyncStorageData();
-    expect(root.auth).toMatchObject({ accessToken: 'A', submittedSMSCode: '', isLoading: false, isError: '' });
+    expect(root.auth).toMatchObject({
+      accessToken: 'A',
+      submittedSMSCode: '',
+      isLoading: false,
+      isError: '',
+    });
   });
 });

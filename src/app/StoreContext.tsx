@@ -3,7 +3,13 @@ import { RootStoreInstance } from './RootStore';
 
 const StoreContext = createContext<RootStoreInstance | null>(null);
 
-export function StoreProvider({ value, children }: { value: RootStoreInstance; children: ReactNode }) {
+export function StoreProvider({
+  value,
+  children,
+}: {
+  value: RootStoreInstance;
+  children: ReactNode;
+}) {
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
 }
 

@@ -1,4 +1,10 @@
-import { applySnapshot, getSnapshot, getType, IAnyStateTreeNode, isStateTreeNode } from 'mobx-state-tree';
+import {
+  applySnapshot,
+  getSnapshot,
+  getType,
+  IAnyStateTreeNode,
+  isStateTreeNode,
+} from 'mobx-state-tree';
 
 export interface PersistingStore {
   getAsyncStorageData(): Promise<unknown>;
@@ -16,7 +22,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * a snapshot whose members do not fit the store's types is ignored. The types are checked here because
  * mobx-state-tree skips its own checks in production builds.
  */
-export async function restoreSnapshot(store: PersistingStore & IAnyStateTreeNode): Promise<boolean> {
+export async function restoreSnapshot(
+  store: PersistingStore & IAnyStateTreeNode,
+): Promise<boolean> {
   let stored: unknown;
   try {
     stored = await store.getAsyncStorageData();

@@ -39,7 +39,11 @@ export const AccountTypesList = types
   .views((self) => ({
     /** A fresh list of plain rows, one per account type in list order, with no amount yet. */
     accountTypesWithAmount(): AccountTypeWithAmount[] {
-      return self.accountTypes.map(({ rightTypeId, name }) => ({ rightTypeId, name, amount: null }));
+      return self.accountTypes.map(({ rightTypeId, name }) => ({
+        rightTypeId,
+        name,
+        amount: null,
+      }));
     },
     /** The account type with this id when exactly one has it; otherwise an empty record. */
     getAccountById(id: number): Partial<AccountTypeRecord> {

@@ -52,7 +52,9 @@ describe('getAccessToken', () => {
     const before = Date.now();
     expect(await root.auth.getAccessToken()).toBe('A2');
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].body).toBe('client_id=Zerb.Api&grant_type=refresh_token&refresh_token=R1');
+    expect(server.requests[0].body).toBe(
+      'client_id=Zerb.Api&grant_type=refresh_token&refresh_token=R1',
+    );
     expect(root.auth.refreshToken).toBe('R2');
     expect(root.auth.expiresIn).toBeGreaterThanOrEqual(before + 3600_000);
     expect(root.auth.expiresIn).toBeLessThanOrEqual(Date.now() + 3600_000);
@@ -170,7 +172,11 @@ describe('stored session', () => {
     await settle();
     const restarted = createRootStore();
     await restarted.applyAsyncStorageData();
-    expect(restarted.auth).toMatchObject({ accessToken: null, refreshToken: null, expiresIn: null });
+    expect(restarted.auth).toMatchObject({
+      accessToken: null,
+      refreshToken: null,
+      expiresIn: null,
+    });
     expect(await restarted.auth.getAccessToken()).toBeNull();
   });
 

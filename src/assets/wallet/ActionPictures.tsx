@@ -73,12 +73,7 @@ export function TicketPicture({ size = 24, color = '#fff' }: PictureProps) {
 export function CrossPicture({ size = 14, color = '#fff' }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Path
-        d="M3 3 L11 11 M11 3 L3 11"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
+      <Path d="M3 3 L11 11 M11 3 L3 11" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -56,7 +56,12 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
         <DashedLine width={DASH_WIDTH} />
       </View>
       {busy ? (
-        <ActivityIndicator color="#fff" size="small" style={styles.busy} testID="account-card-busy" />
+        <ActivityIndicator
+          color="#fff"
+          size="small"
+          style={styles.busy}
+          testID="account-card-busy"
+        />
       ) : (
         <>
           {accounts.length > 0 ? (
