@@ -77,8 +77,8 @@ function AuthScreen() {
               testID="phone-field"
             />
             <View style={styles.agreementRow}>
+              {/* The switch carries the role "switch" itself; set again, the browser build names it twice. */}
               <Switch
-                accessibilityRole="switch"
                 accessibilityLabel="Я принимаю пользовательское соглашение"
                 value={checkedAgreement}
                 onValueChange={() => setCheckedAgreement((on) => !on)}
