@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
@@ -39,11 +40,20 @@ function SuccessfulPurchase() {
 
   useEffect(() => {
     order.clearData();
-    return addHardwareBackListener(() => {
-      rebuildRef.current();
-      return true;
-    });
   }, [order]);
+
+  // Only while this screen shows: once a rebuild has started, the press belongs to the screens below,
+  // even if this one is still unmounting.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addHardwareBackListener(() => {
+          rebuildRef.current();
+          return true;
+        }),
+      [],
+    ),
+  );
 
   const onBack = () => rebuildRef.current();
   const onShowTicketsPress = () => rebuildRef.current('Tickets');
