@@ -1,14 +1,62 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
+import { useStores } from '../../app/StoreContext';
+import { PaymentRow } from './PaymentRow';
+import { paymentRows, PaymentRowTexts, Segment } from './paymentRows';
+import { SegmentSwitch } from './SegmentSwitch';
+import { styles } from './styles';
 
-export default function PaymentsPlaceholder() {
+/** The tab carries its own header bar; a tab has no back button. */
+export const options: BottomTabNavigationOptions = {
+  headerShown: true,
+  title: 'Платежи',
+  headerTitle: 'Платежи',
+};
+
+const keyOf = (row: PaymentRowTexts) => row.key;
+const renderRow = ({ item }: { item: PaymentRowTexts }) => <PaymentRow row={item} />;
+
+/** The last week's purchases, refunds and service uses in the park, newest first. */
+function Payments() {
+  const { payments } = useStores();
+  const [segment, setSegment] = useState<Segment>(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const updatePayments = async () => {
+        await payments.getPayments();
+        if (payments.isError) showRequestError(payments.isError);
+      };
+      void updatePayments();
+    }, [payments]),
+  );
+
+  // A pull asks again quietly; only a focus reports a failure.
+  const refresh = useCallback(() => {
+    void payments.getPayments();
+  }, [payments]);
+
+  const rows = paymentRows(segment, payments);
+
   return (
-    <View style={styles.root}>
-      <Text>Payments</Text>
-      <Text>Экран в разработке</Text>
+    <View style={styles.screen}>
+      <SegmentSwitch value={segment} onChange={setSegment} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        testID="payments-list"
+        refreshControl={
+          <RefreshControl refreshing={payments.isLoading} onRefresh={refresh} tintColor="#fff" />
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default observer(Payments);

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+
+export const CONTACT_ICON_SIZE = scaleByHeight(14);
+
+export const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    paddingTop: scaleByHeight(30),
+    paddingHorizontal: scaleByWidth(16),
+  },
+  title: { color: '#fff', fontSize: scaleByHeight(18), textAlign: 'center' },
+  subtitle: {
+    color: '#fff',
+    fontSize: scaleByHeight(14),
+    fontWeight: '300',
+    marginTop: scaleByHeight(10),
+    textAlign: 'center',
+  },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: scaleByHeight(10),
+    paddingVertical: scaleByHeight(4),
+  },
+  contactText: { color: colors.green, fontSize: scaleByHeight(14), marginLeft: scaleByWidth(6) },
+  pressed: { opacity: 0.6 },
+});
