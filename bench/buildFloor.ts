@@ -1,0 +1,110 @@
+// Exports the floor apps (bench/floor: the app's libraries on one screen; bench/floor/blank: a single
+// Text) with Expo, the same way the app is exported. Each gets a generated Expo project under bench/out
+// whose entry is the floor's file and whose bundler sees the whole repository.
+// Usage: npx tsx bench/buildFloor.ts --check   (builds both platforms into a temporary folder: CI)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { BENCH, OUT, REPO } from './lib/paths';
+
+const EXPO_CLI = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+
+export type FloorName = 'floor' | 'blank';
+export type ExportPlatform = 'web' | 'android';
+
+const ENTRIES: Record<FloorName, string> = {
+  floor: path.join(BENCH, 'floor', 'index.ts'),
+  blank: path.join(BENCH, 'floor', 'blank', 'index.tsx'),
+};
+
+/** Writes (or refreshes) the small Expo project that exports one floor app; returns its folder. */
+export function floorProject(name: FloorName): string {
+  const dir = path.join(OUT, 'projects', name);
+  fs.mkdirSync(dir, { recursive: true });
+  const appJson = JSON.parse(fs.readFileSync(path.join(REPO, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown>;
+  };
+  const expo = { ...appJson.expo, name: `floor-${name}`, slug: `sovalin-floor-${name}` };
+  delete expo.plugins;
+  const entry = path.relative(dir, ENTRIES[name]).split(path.sep).join('/');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: `sovalin-floor-${name}`, private: true, main: 'index.js' },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({ expo }, null, 2),
+    'index.js': `import './${entry.replace(/\.tsx?$/, '')}';\n`,
+    'babel.config.js':
+      "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+    'metro.config.js': [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      `const repo = ${JSON.stringify(REPO)};`,
+      'const config = getDefaultConfig(__dirname);',
+      // The floor's files and the app's adapters live in the repository, outside this folder.
+      'config.watchFolders = [repo];',
+      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [file, text] of Object.entries(files)) {
+    const target = path.join(dir, file);
+    if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text)
+      fs.writeFileSync(target, text);
+  }
+  return dir;
+}
+
+/** `expo export` of a project folder (the repository itself for the app) into outDir. */
+export function expoExport(
+  projectDir: string,
+  platform: ExportPlatform,
+  outDir: string,
+  env: NodeJS.ProcessEnv = {},
+): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  // The Expo command line of the repository's own install, run inside the project folder.
+  const result = spawnSync(
+    process.execPath,
+    [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', ...env },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export ${path.relative(REPO, projectDir) || '.'} -p ${platform} failed:\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+export function exportFloor(name: FloorName, platform: ExportPlatform, outDir: string): void {
+  expoExport(floorProject(name), platform, outDir);
+}
+
+if (require.main === module) {
+  const check = process.argv.includes('--check');
+  const base = check
+    ? fs.mkdtempSync(path.join(os.tmpdir(), 'sovalin-floor-'))
+    : path.join(OUT, 'builds');
+  try {
+    for (const name of ['floor', 'blank'] as const) {
+      for (const platform of ['web', 'android'] as const) {
+        exportFloor(name, platform, path.join(base, `${name}-${platform}`));
+        console.log(`floor ${name} ${platform}: built`);
+      }
+    }
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  } finally {
+    if (check) fs.rmSync(base, { recursive: true, force: true });
+  }
+}
