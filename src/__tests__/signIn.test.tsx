@@ -253,7 +253,9 @@ describe('card dialog', () => {
     await waitFor(() =>
       expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Сервер не отвечает']),
     );
-    expect(await dialog().findByText(CODE_NOT_SENT_TEXT)).toBeTruthy();
+    // The alert already tells the visitor; the dialog stays open without repeating it.
+    expect(dialog().getByLabelText('Продолжить без прикрепления карты')).toBeTruthy();
+    expect(dialog().queryByText(CODE_NOT_SENT_TEXT)).toBeNull();
     expect(app.currentRoute()).toBe('AuthScreen');
   });
 

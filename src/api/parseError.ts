@@ -29,36 +29,40 @@ function describe(error: unknown): string {
 
 /**
  * The one interpreter of failed requests: an error text in the store, an alert, or only a log line.
- * Call it inside the store's own action. It never throws.
+ * Call it inside the store's own action. It never throws. Yields whether it showed an alert, so that a
+ * screen does not tell the visitor the same thing twice.
  */
-export function parseError(error: unknown, store: ErrorTarget, prefix = ''): void {
+export function parseError(error: unknown, store: ErrorTarget, prefix = ''): boolean {
   try {
     console.log(`request failed: ${describe(error)}`);
     const status = isHttpFailure(error) ? error.response?.status : undefined;
     if (status === 401) {
       console.log('error 401');
-      return;
+      return false;
     }
     if (status === 404) {
       showRequestError('Not Found', 'Main');
-      return;
+      return true;
     }
     if (status === 503) {
       console.log('error 503');
-      return;
+      return false;
     }
     if (isHttpFailure(error) && error.response) {
       const message = describedMessage(error.response);
       if (message !== null) store.isError = `${prefix}: "${message}"`;
-      return;
+      return false;
     }
     if (isHttpFailure(error) && error.request) {
       console.log(`no answer: ${error.request.method} ${error.request.url}`);
-      if (error.request.status === 0) showRequestError('Сервер не отвечает');
-      return;
+      if (error.request.status !== 0) return false;
+      showRequestError('Сервер не отвечает');
+      return true;
     }
     console.warn(`request not sent: ${describe(error)}`);
+    return false;
   } catch (unexpected) {
     console.warn('parseError failed', unexpected instanceof Error ? unexpected.message : '');
+    return false;
   }
 }

@@ -69,6 +69,10 @@ export const Auth = types
     isLoading: false,
     isError: '',
   })
+  .volatile(() => ({
+    /** Whether the last failed registration already showed the visitor an alert of its own. */
+    lastFailureAlerted: false,
+  }))
   .views((self) => ({
     /** The snapshot kept in storage: the persisted fields only, in their order. */
     get persistedSnapshot(): Record<string, unknown> {
@@ -172,13 +176,14 @@ export const Auth = types
         const pinned = rootOf<ParkAccess>(self).installationsList?.pinnedInstallationId ?? null;
         self.isLoading = true;
         self.isError = '';
+        self.lastFailureAlerted = false;
         try {
           yield AuthApi.registerByPhone(self.submittedPhone, cardUid, pinned);
           self.isLoading = false;
           return true;
         } catch (error) {
           self.isLoading = false;
-          parseError(error, self, 'Error while register by phone');
+          self.lastFailureAlerted = parseError(error, self, 'Error while register by phone');
           return false;
         }
       }),

@@ -31,7 +31,8 @@ function AuthConfirmScreen() {
   const onResendSMSPress = async () => {
     setNotSentText('');
     const sent = await auth.registerByPhone('');
-    if (!sent && auth.isError === '') setNotSentText(CODE_NOT_SENT_TEXT);
+    if (!sent && auth.isError === '' && !auth.lastFailureAlerted)
+      setNotSentText(CODE_NOT_SENT_TEXT);
   };
 
   const onSubmitPress = async () => {

@@ -46,7 +46,7 @@ function AuthScreen() {
     if (sent) {
       setModalVisible(false);
       navigation.navigate('AuthConfirmScreen');
-    } else if (auth.isError === '') {
+    } else if (auth.isError === '' && !auth.lastFailureAlerted) {
       setNotSentText(CODE_NOT_SENT_TEXT);
     }
   };
