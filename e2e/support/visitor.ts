@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { BackEnd } from './stack';
+
+export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
+export const VIEWPORT = { width: 360, height: 640 };
+const SESSION_KEY = 'rirovadOru:auth';
+const SETTLE_MS = 450;
+
+interface ConsoleLine {
+  type: string;
+  text: string;
+  url: string;
+}
+
+/** A kind of secret a console line must never hold, and one value of it. */
+interface Secret {
+  kind: string;
+  value: string;
+}
+
+/**
+ * One visitor: a fresh browser profile with a phone-sized window on the app, watching the console. It
+ * remembers every token the back-end issued to the page and every SMS code sent to its phones, so the
+ * closing check can tell whether any of them reached the console.
+ */
+export class Visitor {
+  readonly lines: ConsoleLine[] = [];
+  readonly pageErrors: string[] = [];
+  private readonly secrets: Secret[] = [];
+  private readonly expectedFailures: RegExp[] = [];
+  private readonly pending = new Set<Promise<void>>();
+
+  private constructor(
+    readonly backEnd: BackEnd,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  static async open(browser: Browser, backEnd: BackEnd): Promise<Visitor> {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'ru-RU',
+      timezoneId: 'Europe/Moscow',
+      hasTouch: false,
+    });
+    const page = await context.newPage();
+    const visitor = new Visitor(backEnd, context, page);
+    page.on('console', (message) => visitor.onConsole(message));
+    page.on('pageerror', (error) => visitor.pageErrors.push(`${error.name}: ${error.message}`));
+    page.on('response', (response) => {
+      if (!response.url().endsWith('/connect/token') || response.status() !== 200) return;
+      const reading = response
+        .json()
+        .then((body: { access_token?: unknown; refresh_token?: unknown }) => {
+          visitor.remember('access token', body.access_token);
+          visitor.remember('refresh token', body.refresh_token);
+        })
+        .catch(() => undefined)
+        .finally(() => visitor.pending.delete(reading));
+      visitor.pending.add(reading);
+    });
+    return visitor;
+  }
+
+  private onConsole(message: ConsoleMessage): void {
+    this.lines.push({ type: message.type(), text: message.text(), url: message.location().url });
+  }
+
+  private remember(kind: string, value: unknown): void {
+    if (
+      typeof value === 'string' &&
+      value.length >= 4 &&
+      !this.secrets.some((s) => s.value === value)
+    )
+      this.secrets.push({ kind, value });
+  }
+
+  /** A request this road makes fail on purpose: the browser's own "Failed to load resource" line is fine. */
+  expectFailedLoad(url: RegExp): void {
+    this.expectedFailures.push(url);
+  }
+
+  async goto(address = '/'): Promise<void> {
+    await this.page.goto(this.backEnd.url + address);
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  text(text: string | RegExp): Locator {
+    return this.page.getByText(text, typeof text === 'string' ? { exact: true } : undefined);
+  }
+
+  field(label: string): Locator {
+    return this.page.getByLabel(label, { exact: true });
+  }
+
+  /** The modal alert of the app (one button). */
+  alert(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
+  async see(target: Locator | string, timeout = 10_000): Promise<Locator> {
+    // Screens below the top one stay in the page, hidden; only what the visitor can see counts.
+    const locator = (typeof target === 'string' ? this.text(target) : target).filter({
+      visible: true,
+    });
+    await locator.first().waitFor({ state: 'visible', timeout });
+    return locator.first();
+  }
+
+  async press(name: string): Promise<void> {
+    await (await this.see(this.button(name))).click();
+  }
+
+  /** The title of the screen on top, as its header shows it. */
+  async headerTitle(name: string, timeout = 10_000): Promise<void> {
+    await this.see(this.page.getByRole('heading', { name, exact: true }), timeout);
+  }
+
+  /** The newest SMS code the back-end sent to a phone, read from its outbox. */
+  async smsCode(phone: string): Promise<string> {
+    const answer = await fetch(`${this.backEnd.url}/dev/outbox?phone=${encodeURIComponent(phone)}`);
+    const body = (await answer.json()) as { messages?: Array<{ code?: unknown }> };
+    const code = body.messages?.[0]?.code;
+    if (typeof code !== 'string') throw new Error('no SMS code in the outbox');
+    this.remember('SMS code', code);
+    return code;
+  }
+
+  /** Notes an SMS code the road typed without taking it from the outbox (a wrong one). */
+  rememberCode(code: string): void {
+    this.remember('SMS code', code);
+  }
+
+  /** The session the app keeps in the browser's storage, or null. */
+  async storedSession(): Promise<Record<string, unknown> | null> {
+    const text = await this.page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+    if (text === null) return null;
+    const session = JSON.parse(text) as Record<string, unknown>;
+    this.remember('access token', session.accessToken);
+    this.remember('refresh token', session.refreshToken);
+    return session;
+  }
+
+  async shot(name: string): Promise<void> {
+    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    // Lets slide-in pages and fades end, so the picture shows the screen as the visitor sees it.
+    await this.page.waitForTimeout(SETTLE_MS);
+    await this.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+  }
+
+  /**
+   * The closing check of every road: no error on the console, no uncaught error or rejection, and no
+   * console line holding a token or code of this visitor. Reports kinds, never the secret itself.
+   */
+  async problems(): Promise<string[]> {
+    await Promise.all([...this.pending]);
+    if (!this.page.isClosed()) await this.storedSession().catch(() => null);
+    const found: string[] = this.pageErrors.map((e) => `uncaught in the page: ${e}`);
+    for (const line of this.lines) {
+      const expected =
+        line.text.startsWith('Failed to load resource') &&
+        this.expectedFailures.some((url) => url.test(line.url));
+      if (line.type === 'error' && !expected)
+        found.push(`console error: ${redact(line.text, this.secrets)} (${line.url})`);
+      for (const secret of this.secrets) {
+        if (line.text.includes(secret.value) || line.url.includes(secret.value))
+          found.push(`a console ${line.type} line holds the ${secret.kind}`);
+      }
+    }
+    return found;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => undefined);
+  }
+}
+
+function redact(text: string, secrets: readonly Secret[]): string {
+  return secrets.reduce((t, s) => t.split(s.value).join(`<${s.kind}>`), text);
+}
