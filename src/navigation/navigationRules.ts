@@ -123,7 +123,7 @@ export function navigateByRules(nav: TopLevelNavigator, name: string, params?: R
     }
     const tabs = onStack ? renderedState(onStack.state) : undefined;
     if (tabs) {
-      nav.dispatch({ ...CommonActions.navigate({ name, params, merge: true }), target: tabs.key });
+      nav.dispatch({ ...CommonActions.navigate(name, params, { merge: true }), target: tabs.key });
     } else {
       // `Main` is not on the stack (or not drawn yet): it comes anew with the tab selected.
       const below = onStack ? stack.routes.slice(0, stack.routes.indexOf(onStack)) : stack.routes;
@@ -141,7 +141,7 @@ export function navigateByRules(nav: TopLevelNavigator, name: string, params?: R
   if (current.name === entryName && params === undefined) return;
   const existing = stack.routes.find((r) => r.name === entryName) as RouteWithState | undefined;
   nav.dispatch({
-    ...CommonActions.navigate({ name: entryName, params, pop: true, merge: true }),
+    ...CommonActions.navigate(entryName, params, { pop: true, merge: true }),
     target: stack.key,
   });
   if (existing && entryName === MAIN) mergeIntoTabs(nav, existing, params);
