@@ -181,7 +181,7 @@ describe('where the session is kept', () => {
 });
 
 describe('the back-end address of a release build', () => {
-  const loadConfig = (root: string, nodeEnv: string) => {
+  const loadConfig = (root: string, nodeEnv: 'production' | 'development') => {
     const saved = { api: process.env.EXPO_PUBLIC_API_ROOT, env: process.env.NODE_ENV };
     process.env.EXPO_PUBLIC_API_ROOT = root;
     process.env.NODE_ENV = nodeEnv;
@@ -203,7 +203,7 @@ describe('the back-end address of a release build', () => {
     ['https://pay.example.ru/', 'production', 'https://pay.example.ru'],
     ['http://127.0.0.1:8080', 'production', 'http://127.0.0.1:8080'],
     ['http://pay.example.ru', 'development', 'http://pay.example.ru'],
-  ])('%s in a %s build: %s', (root, nodeEnv, expected) => {
+  ] as const)('%s in a %s build: %s', (root, nodeEnv, expected) => {
     if (expected === 'refused') expect(() => loadConfig(root, nodeEnv)).toThrow(/https/);
     else expect(loadConfig(root, nodeEnv)).toBe(expected);
   });
