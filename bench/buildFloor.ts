@@ -2,7 +2,7 @@
 // Text) with Expo, the same way the app is exported. Each gets a generated Expo project under bench/out
 // whose entry is the floor's file and whose bundler sees the whole repository.
 // Usage: npx tsx bench/buildFloor.ts --check   (builds both platforms into a temporary folder: CI)
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,8 +25,9 @@ export function floorProject(name: FloorName): string {
   const appJson = JSON.parse(fs.readFileSync(path.join(REPO, 'app.json'), 'utf8')) as {
     expo: Record<string, unknown>;
   };
-  const expo = { ...appJson.expo, name: `floor-${name}`, slug: `sovalin-floor-${name}` };
-  delete expo.plugins;
+  // Config plugins only matter to native projects; the floor keeps the app's web settings.
+  const { plugins: _plugins, ...appExpo } = appJson.expo;
+  const expo = { ...appExpo, name: `floor-${name}`, slug: `sovalin-floor-${name}` };
   const entry = path.relative(dir, ENTRIES[name]).split(path.sep).join('/');
   const files: Record<string, string> = {
     'package.json': JSON.stringify(
@@ -63,7 +64,7 @@ export function expoExport(
   projectDir: string,
   platform: ExportPlatform,
   outDir: string,
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string | undefined> = {},
 ): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   // The Expo command line of the repository's own install, run inside the project folder.
@@ -74,7 +75,7 @@ export function expoExport(
       cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', ...env },
+      env: exportEnv(env),
       maxBuffer: 64 * 1024 * 1024,
     },
   );
@@ -83,6 +84,41 @@ export function expoExport(
       `expo export ${path.relative(REPO, projectDir) || '.'} -p ${platform} failed:\n${result.stdout}\n${result.stderr}`,
     );
   }
+}
+
+function exportEnv(env: Record<string, string | undefined>): NodeJS.ProcessEnv {
+  const merged: Record<string, string | undefined> = { ...process.env, CI: '1', ...env };
+  for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
+  return merged as NodeJS.ProcessEnv;
+}
+
+/** The same export without blocking, so that several run side by side. */
+export function expoExportAsync(
+  projectDir: string,
+  platform: ExportPlatform,
+  outDir: string,
+  env: Record<string, string | undefined> = {},
+): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: exportEnv(env),
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export ${projectDir} -p ${platform} failed:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+export function exportFloorAsync(name: FloorName, platform: ExportPlatform, outDir: string): Promise<void> {
+  return expoExportAsync(floorProject(name), platform, outDir);
 }
 
 export function exportFloor(name: FloorName, platform: ExportPlatform, outDir: string): void {

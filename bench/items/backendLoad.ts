@@ -1,0 +1,112 @@
+// Back-end latency on loopback: 16 clients with a connection each send requests back to back; every
+// request's time is taken from sending to the last byte of the answer, as a client sees it.
+import { performance } from 'node:perf_hooks';
+import { Pool } from 'undici';
+import { SEARCH_WORDS } from '../lib/seedAttractions';
+import { api } from '../lib/session';
+import { median, percentile } from '../lib/stats';
+
+export interface LatencyResult {
+  name: string;
+  requests: number;
+  clients: number;
+  medianMs: number;
+  p99Ms: number;
+  failures: number;
+}
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: unknown;
+}
+
+async function load(
+  base: string,
+  token: string,
+  name: string,
+  total: number,
+  clients: number,
+  next: (client: number, index: number) => Promise<Call> | Call,
+): Promise<LatencyResult> {
+  const pool = new Pool(base, { connections: clients, pipelining: 1 });
+  const times: number[] = [];
+  let failures = 0;
+  let issued = 0;
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+  const worker = async (client: number) => {
+    let own = 0;
+    while (issued < total) {
+      issued += 1;
+      const call = await next(client, own++);
+      const t0 = performance.now();
+      const answer = await pool.request({
+        method: call.method,
+        path: call.path,
+        headers,
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
+      await answer.body.text();
+      times.push(performance.now() - t0);
+      if (answer.statusCode !== 200) failures += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: clients }, (_, i) => worker(i)));
+  await pool.close();
+  return { name, requests: times.length, clients, medianMs: median(times), p99Ms: percentile(times, 99), failures };
+}
+
+export async function measureBackend(
+  base: string,
+  token: string,
+  attractions: number,
+  requests = 2000,
+  clients = 16,
+): Promise<LatencyResult[]> {
+  let seed = 12345;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const servicesCall = (): Call => {
+    const searching = random() < 0.5;
+    const skip = searching ? Math.floor(random() * 8) * 25 : Math.floor((random() * attractions) / 25) * 25;
+    return {
+      method: 'POST',
+      path: '/api/mobile/getservicies',
+      body: {
+        filter: {
+          installationId: 1,
+          searchTerm: searching ? SEARCH_WORDS[Math.floor(random() * SEARCH_WORDS.length)] : '',
+          id: null,
+        },
+        page: { skip, take: 25 },
+      },
+    };
+  };
+  // Warm the routes and statement caches before counting.
+  await load(base, token, 'warm-up', 200, clients, servicesCall);
+  const services = await load(base, token, 'getservicies', requests, clients, servicesCall);
+
+  // Each client fills orders of its own, a new one every 20 lines, like baskets of a busy day.
+  const orders = new Map<number, number>();
+  const openOrder = async (client: number) => {
+    const answer = await api<{ id: number }>(base, token, 'POST', '/api/mobile/RegiserOrder', {
+      deviceId: `bench-${client}`,
+      installationId: 1,
+      time: new Date().toISOString(),
+    });
+    orders.set(client, answer.id);
+  };
+  const addCall = async (client: number, index: number): Promise<Call> => {
+    if (index % 20 === 0) await openOrder(client);
+    return {
+      method: 'POST',
+      path: '/api/mobile/AddToOrder',
+      body: { orderId: orders.get(client), rightTypeId: 101, amount: 1, userId: null },
+    };
+  };
+  await load(base, token, 'warm-up', 200, clients, addCall);
+  const add = await load(base, token, 'AddToOrder', requests, clients, addCall);
+  return [services, add];
+}

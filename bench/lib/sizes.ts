@@ -1,0 +1,28 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+function filesUnder(dir: string, ending: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ending))
+    .map((f) => path.join(dir, f));
+}
+
+/** Gzipped bytes (level 9, as a server would send them) of all JavaScript of a web export. */
+export function webJsGzipBytes(exportDir: string): number {
+  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js');
+  if (!files.length) throw new Error(`no web JavaScript in ${exportDir}`);
+  return files.reduce(
+    (sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length,
+    0,
+  );
+}
+
+/** Bytes of the Hermes bytecode bundle of an Android export. */
+export function hermesBytes(exportDir: string): number {
+  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (!files.length) throw new Error(`no Hermes bundle in ${exportDir}`);
+  return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}

@@ -1,0 +1,238 @@
+// `npm run bench`: builds the app and the floor apps, then measures bundle sizes, start-up in Chromium,
+// requests per road, the long attractions list, a large checkout and the back-end's latency, all in one
+// run, and prints one table (also written to bench/out/results.md).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { expoExportAsync, exportFloorAsync } from './buildFloor';
+import { measureBackend } from './items/backendLoad';
+import { measureLongList } from './items/longList';
+import { measureRoads } from './items/roads';
+import { measureStartUp } from './items/startUp';
+import { startBackends, type Backends } from './lib/backends';
+import { launch } from './lib/browser';
+import { OUT, REPO } from './lib/paths';
+import { signIn, storedSession } from './lib/session';
+import { hermesBytes, webJsGzipBytes } from './lib/sizes';
+import { round } from './lib/stats';
+import { renderTable, type Row } from './lib/table';
+
+const ATTRACTIONS = 5000;
+const BUILDS = path.join(OUT, 'builds');
+const dir = (name: string) => path.join(BUILDS, name);
+
+const began = Date.now();
+const say = (text: string) =>
+  console.log(`[bench ${String(Math.round((Date.now() - began) / 1000)).padStart(3)} s] ${text}`);
+
+async function build(): Promise<void> {
+  say('building: app and floor apps, web and Android, side by side');
+  // Without an address the web build talks to the origin that serves it: the bench's own back-end.
+  const appEnv = { EXPO_PUBLIC_API_ROOT: undefined };
+  await Promise.all([
+    expoExportAsync(REPO, 'web', dir('app-web'), appEnv),
+    expoExportAsync(REPO, 'android', dir('app-android'), appEnv),
+    exportFloorAsync('floor', 'web', dir('floor-web')),
+    exportFloorAsync('floor', 'android', dir('floor-android')),
+    exportFloorAsync('blank', 'web', dir('blank-web')),
+    exportFloorAsync('blank', 'android', dir('blank-android')),
+  ]);
+  const copy = spawnSync(
+    process.execPath,
+    [path.join(REPO, 'src', 'platform', 'web', 'copyQrDecoder.mjs'), dir('app-web')],
+    { cwd: REPO, encoding: 'utf8' },
+  );
+  if (copy.status !== 0) throw new Error(`QR decoder copy failed: ${copy.stderr}`);
+}
+
+interface CheckoutFigures {
+  lines: number;
+  groups: number;
+  changes: number;
+  medianChangeMs: number;
+  maxChangeMs: number;
+  medianRedrawnGroups: number;
+  maxRedrawnGroups: number;
+  groupingMs: number;
+}
+
+function profileCheckout(): CheckoutFigures {
+  say('checkout of 500 lines under the test renderer');
+  const file = path.join(OUT, 'checkout.json');
+  fs.rmSync(file, { force: true });
+  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+    cwd: REPO,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0 || !fs.existsSync(file)) {
+    throw new Error(`checkout profile failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as CheckoutFigures;
+}
+
+const kb = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
+const ms = (value: number) => `${round(value, 1)} ms`;
+
+async function main() {
+  fs.mkdirSync(OUT, { recursive: true });
+  // --reuse-builds: measure the exports of the previous run (while working on the bench itself).
+  if (!(process.argv.includes('--reuse-builds') && fs.existsSync(dir('app-web')))) await build();
+
+  const sizes = {
+    appWeb: webJsGzipBytes(dir('app-web')),
+    floorWeb: webJsGzipBytes(dir('floor-web')),
+    blankWeb: webJsGzipBytes(dir('blank-web')),
+    appAndroid: hermesBytes(dir('app-android')),
+    floorAndroid: hermesBytes(dir('floor-android')),
+    blankAndroid: hermesBytes(dir('blank-android')),
+  };
+  const checkout = profileCheckout();
+
+  say(`starting the back-ends (park 1 with ${ATTRACTIONS} attractions)`);
+  let backends: Backends | undefined;
+  const browser = await launch();
+  try {
+    backends = await startBackends({
+      appWeb: dir('app-web'),
+      floorWeb: dir('floor-web'),
+      blankWeb: dir('blank-web'),
+      attractions: ATTRACTIONS,
+    });
+    // A visitor whose card carries 500 ₽ in park 1, so the home tab has a balance to show.
+    const tokens = await signIn(backends.app, '+79990000001', 'DEMO000001');
+    const session = storedSession(tokens, 'bench-device-1');
+    const balance = '500 ₽';
+
+    say('start-up in Chromium (7 runs each)');
+    const startUp = await measureStartUp(browser, backends, session, balance);
+    say('requests per road');
+    const roads = await measureRoads(browser, backends, session, balance);
+    say('long attractions list: scrolling to the end');
+    const longList = await measureLongList(browser, backends, session, balance);
+    say('back-end latency');
+    const loadTokens = await signIn(backends.app, '+79990000002', null);
+    const latency = await measureBackend(backends.app, loadTokens.access_token, backends.attractions);
+
+    const rows: Row[] = [];
+    const webRatio = sizes.appWeb / sizes.floorWeb;
+    const androidRatio = sizes.appAndroid / sizes.floorAndroid;
+    rows.push(
+      {
+        item: '1. Web JS, gzipped: app / floor',
+        figure: `${kb(sizes.appWeb)} / ${kb(sizes.floorWeb)} = ${round(webRatio, 3)}`,
+        goal: '≤ 1.25',
+        met: webRatio <= 1.25,
+      },
+      {
+        item: '1. Android Hermes bundle: app / floor',
+        figure: `${kb(sizes.appAndroid)} / ${kb(sizes.floorAndroid)} = ${round(androidRatio, 3)}`,
+        goal: '≤ 1.30',
+        met: androidRatio <= 1.3,
+      },
+      {
+        item: '1. Blank Expo (one Text), for reference',
+        figure: `web ${kb(sizes.blankWeb)}, Android ${kb(sizes.blankAndroid)}`,
+        goal: '—',
+        met: null,
+      },
+    );
+    const phoneGoal = startUp.floorMs + 150;
+    const homeGoal = startUp.floorMs + 150 + startUp.homeRoundTripsMs;
+    rows.push(
+      {
+        item: '2. Phone screen first text (floor first text)',
+        figure: `${ms(startUp.phoneMs)} (floor ${ms(startUp.floorMs)}, blank ${ms(startUp.blankMs)})`,
+        goal: `≤ floor + 150 = ${ms(phoneGoal)}`,
+        met: startUp.phoneMs <= phoneGoal,
+      },
+      {
+        item: '2. Home tab balance, stored session',
+        figure: `${ms(startUp.homeMs)} (its 3 round trips ${ms(startUp.homeRoundTripsMs)})`,
+        goal: `≤ floor + 150 + round trips = ${ms(homeGoal)}`,
+        met: startUp.homeMs <= homeGoal,
+      },
+    );
+    for (const road of roads) {
+      rows.push({
+        item: `3. Requests: ${road.name}`,
+        figure: `${road.actual.length} (expected ${road.expected.length}; extra: ${road.extra.join(', ') || 'none'}; missing: ${road.missing.join(', ') || 'none'})`,
+        goal: `exactly the expected ${road.expected.length}`,
+        met: road.extra.length === 0 && road.missing.length === 0,
+      });
+    }
+    const fullPages = longList.pageRecords.every(
+      (p, i) => p.skip === i * 25 && (p.count === 25 || i === longList.pageRecords.length - 1),
+    );
+    rows.push(
+      {
+        item: `4. ParkList, ${longList.attractions} attractions: pages loaded`,
+        figure: `${longList.pages} of ${Math.ceil(longList.attractions / 25)}${fullPages ? ', each 25 in order' : ', NOT 25 in order'}`,
+        goal: 'pages of 25 to the end',
+        met: longList.reachedEnd && fullPages,
+      },
+      {
+        item: '4. ParkList: most cards mounted at once',
+        figure: String(longList.maxMounted),
+        goal: '≤ 60',
+        met: longList.maxMounted <= 60,
+      },
+      {
+        item: '4. ParkList: longest task while a page is appended',
+        figure: `${ms(longList.longestAppendTaskMs)} (longest overall ${ms(longList.longestTaskMs)})`,
+        goal: '≤ 50 ms',
+        met: longList.longestAppendTaskMs <= 50,
+      },
+      {
+        item: `5. Checkout, ${checkout.lines} lines in ${checkout.groups} groups: one more line`,
+        figure: `median ${ms(checkout.medianChangeMs)} (max ${ms(checkout.maxChangeMs)}; grouping alone ${round(checkout.groupingMs, 3)} ms)`,
+        goal: '≤ 16 ms median',
+        met: checkout.medianChangeMs <= 16,
+      },
+      {
+        item: '5. Checkout: groups redrawn per change',
+        figure: `${checkout.medianRedrawnGroups} of ${checkout.groups}`,
+        goal: 'only the changed group (1)',
+        met: checkout.maxRedrawnGroups <= 1,
+      },
+    );
+    for (const l of latency) {
+      rows.push({
+        item: `6. ${l.name}: ${l.requests} requests, ${l.clients} clients`,
+        figure: `median ${round(l.medianMs, 2)} ms, p99 ${round(l.p99Ms, 2)} ms${l.failures ? `, ${l.failures} failed` : ''}`,
+        goal: 'median ≤ 2 ms, p99 ≤ 10 ms',
+        met: l.medianMs <= 2 && l.p99Ms <= 10 && l.failures === 0,
+      });
+    }
+
+    const details = [
+      '',
+      'Expected and counted requests (at the back-end; query values folded to "…"):',
+      ...roads.flatMap((road) => [
+        `- ${road.name}`,
+        `  expected: ${road.expected.join(' | ')}`,
+        `  counted:  ${road.actual.join(' | ')}`,
+        ...(road.others.length ? [`  not the app's API (pages): ${road.others.join(' | ')}`] : []),
+      ]),
+      '',
+      `Start-up medians of ${startUp.runs} runs, each a fresh browser context with the cache off; signed-in start's requests as timed by the browser: ${startUp.homeRequests.join(', ')}.`,
+      `Long list: ${longList.pages} getservicies answers, scrolled in ${round(longList.seconds, 0)} s.`,
+    ];
+    const stamp = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+    const text = renderTable(rows, stamp, details);
+    console.log(`\n${text}`);
+    fs.writeFileSync(path.join(OUT, 'results.md'), `${text}\n`);
+    fs.writeFileSync(
+      path.join(OUT, 'results.json'),
+      JSON.stringify({ stamp, sizes, startUp, roads, longList, checkout, latency }, null, 2),
+    );
+    say(`done; written to ${path.relative(REPO, path.join(OUT, 'results.md'))}`);
+  } finally {
+    await browser.close();
+    await backends?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
