@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './support/chromium';
+import { SCREENSHOT_DIR } from './support/visitor';
 import { buildWeb, REPO_ROOT, staleReason, WEB_DIR } from './support/webBuild';
 
 function main(): void {
@@ -18,6 +19,8 @@ function main(): void {
   } else {
     console.log('e2e: the web build in dist/web is up to date');
   }
+  // Pictures of an earlier run would pass for this one's.
+  fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
   const chromiumPath = findChromium();
   console.log(`e2e: browser ${chromiumPath}`);
 

@@ -42,7 +42,7 @@ describe('signing in', () => {
       const agreement = page.frameLocator('iframe');
       await agreement.getByRole('heading', { name: 'Пользовательское соглашение' }).waitFor();
       await visitor.shot('02-agreement');
-      await page.getByRole('link', { name: /^Назад/ }).click();
+      await visitor.back();
       await visitor.see(visitor.field(PHONE_LABEL));
       assert.equal(await visitor.field(PHONE_LABEL).inputValue(), phone, 'the phone is kept');
 

@@ -45,6 +45,7 @@ export class Visitor {
       timezoneId: 'Europe/Moscow',
       hasTouch: false,
     });
+    context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const visitor = new Visitor(backEnd, context, page);
     page.on('console', (message) => visitor.onConsole(message));
@@ -114,6 +115,18 @@ export class Visitor {
 
   async press(name: string): Promise<void> {
     await (await this.see(this.button(name))).click();
+  }
+
+  /** The header's back arrow of the screen on top. */
+  async back(): Promise<void> {
+    await (await this.see(this.page.getByRole('link', { name: /, back$/ }))).click();
+  }
+
+  /** Back to the main tabs, and there to one tab. */
+  async openTab(name: 'Ваш счёт' | 'Платежи' | 'Помощь'): Promise<void> {
+    const tab = this.page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+    for (let step = 0; step < 6 && !(await tab.count()); step += 1) await this.back();
+    await tab.first().click();
   }
 
   /** The title of the screen on top, as its header shows it. */

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { clientInfoOf } from './support/backEndCalls';
+import { readQrCode } from './support/qr';
+import { drive, useStack } from './support/road';
+import { freshPhone, PARK_NAME, signIn } from './support/signIn';
+import { Visitor } from './support/visitor';
+
+const ATTRACTION = 'Колесо обозрения';
+const ADULT = 'Взрослый билет'; // 250 ₽ on this attraction
+const CHILD = 'Детский билет'; // 150 ₽
+const MAIN_ACCOUNT = 'Основной счёт';
+const BONUS_ACCOUNT = 'Бонусный счёт';
+
+/** Back to the park's home tab from wherever the last road stopped. */
+async function goHome(visitor: Visitor): Promise<void> {
+  await visitor.openTab('Ваш счёт');
+  await visitor.headerTitle(PARK_NAME);
+}
+
+/** From the home tab to the attraction's ticket types. */
+async function openAttraction(visitor: Visitor): Promise<void> {
+  await visitor.press('Купить билет');
+  await visitor.headerTitle('Аттракционы');
+  await visitor.press(ATTRACTION);
+  await visitor.headerTitle(ATTRACTION);
+  await visitor.see('Выберите тип и количество');
+}
+
+async function addTicket(visitor: Visitor, type: string, countAfter: number): Promise<void> {
+  await visitor.press(`Добавить билет: ${type}`);
+  await visitor.see(visitor.page.getByLabel(`Билетов «${type}»: ${countAfter}`, { exact: true }));
+}
+
+/** The payment provider's page inside the app, and one of its two buttons. */
+async function payPage(visitor: Visitor, button: 'Оплатить' | 'Отменить'): Promise<void> {
+  const frame = visitor.page.frameLocator('iframe[title="Веб-страница"]');
+  await frame.getByRole('heading', { name: /^Оплата заказа/ }).waitFor();
+  await visitor.shot(button === 'Оплатить' ? '14-payment-page' : '19-payment-page-cancel');
+  await frame.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** A group of the basket: its title and its "Итого:" sum. */
+function basketGroup(visitor: Visitor, name: string) {
+  return visitor.page
+    .locator('[data-testid^="basket-group-"]')
+    .filter({ visible: true })
+    .filter({ has: visitor.page.getByText(name, { exact: true }) });
+}
+
+async function expectGroup(visitor: Visitor, name: string, count: string | null, sum: string) {
+  const group = basketGroup(visitor, name);
+  await visitor.see(group);
+  if (count !== null) await visitor.see(group.getByText(count, { exact: true }));
+  await visitor.see(group.getByText(sum, { exact: true }));
+}
+
+describe('buying and paying', () => {
+  const stack = useStack();
+  let visitor: Visitor;
+  const phone = freshPhone();
+
+  // One visitor walks all these roads in turn: the history at the end lists what the earlier ones bought.
+  before(async () => {
+    visitor = await Visitor.open(stack.browser, stack.backEnd);
+  });
+  after(async () => visitor?.close());
+
+  test('buying tickets: attraction, two of one type and one of another, payment, QR code, tickets', async () => {
+    await drive(visitor, 'buying', async () => {
+      await signIn(visitor, phone);
+      await openAttraction(visitor);
+      await visitor.shot('10-attractions-item');
+      await addTicket(visitor, ADULT, 1);
+      await addTicket(visitor, ADULT, 2);
+      await addTicket(visitor, CHILD, 1);
+      await visitor.shot('11-item-with-tickets');
+      await visitor.press('Итого 650₽ КУПИТЬ');
+
+      await expectGroup(visitor, ADULT, '2', '500 ₽');
+      await expectGroup(visitor, CHILD, '1', '150 ₽');
+      await visitor.see(visitor.button('ОПЛАТИТЬ 650 ₽'));
+      await visitor.shot('12-checkout');
+      await visitor.press('ОПЛАТИТЬ 650 ₽');
+      await payPage(visitor, 'Оплатить');
+
+      await visitor.see('Поздравляем с покупкой!', 15_000);
+      await visitor.headerTitle('Заказ завершен');
+      await visitor.shot('15-successful-purchase');
+      await visitor.press('Предъявить QR-код');
+      await visitor.headerTitle('Персональный QR-код');
+      await visitor.see('Считайте этот QR-код на устройстве');
+      const shown = await readQrCode(visitor.page);
+      await visitor.shot('16-qr-code');
+      const info = await clientInfoOf(visitor);
+      assert.ok(info.qrCode, 'the back-end gives the visitor a QR text');
+      assert.equal(shown, info.qrCode, 'the QR code carries the visitor’s own text');
+
+      await visitor.press('ВАШИ БИЛЕТЫ');
+      await visitor.headerTitle('Ваши билеты');
+      const tickets = visitor.page.locator('[data-testid^="ticket-"]').filter({ visible: true });
+      await visitor.see(tickets);
+      // The back-end names a held ticket by its attraction and type.
+      const names = await tickets.getByText(new RegExp(`^${ATTRACTION} — `)).allInnerTexts();
+      const expected = [ADULT, ADULT, CHILD].map((type) => `${ATTRACTION} — ${type}`);
+      assert.deepEqual(names.sort(), expected.sort(), 'the three new tickets');
+      assert.equal(await visitor.button('Использовать').filter({ visible: true }).count(), 3);
+      await visitor.shot('17-tickets');
+    });
+  });
+
+  test('a top-up of two accounts paid together with a ticket; the new balance on the card', async () => {
+    await drive(visitor, 'top-up', async () => {
+      await goHome(visitor);
+      await openAttraction(visitor);
+      await addTicket(visitor, CHILD, 1);
+      await visitor.press('Итого 150₽ КУПИТЬ');
+      await expectGroup(visitor, CHILD, '1', '150 ₽');
+
+      await visitor.press('Пополнить счёт');
+      await visitor.headerTitle('Пополнение счета');
+      await visitor.field(`Сумма: ${MAIN_ACCOUNT}`).fill('300');
+      await visitor.field(`Сумма: ${BONUS_ACCOUNT}`).fill('200');
+      await visitor.see('1ед. = 1₽');
+      await visitor.shot('18-top-up');
+      await visitor.press('Итого 500 ₽ | КУПИТЬ');
+
+      await expectGroup(visitor, CHILD, '1', '150 ₽');
+      await expectGroup(visitor, MAIN_ACCOUNT, null, '300 ₽');
+      await expectGroup(visitor, BONUS_ACCOUNT, null, '200 ₽');
+      await visitor.see(
+        basketGroup(visitor, MAIN_ACCOUNT).getByRole('button', {
+          name: `Изменить пополнение: ${MAIN_ACCOUNT}`,
+        }),
+      );
+      await visitor.shot('18-checkout-with-top-up');
+      await visitor.press('ОПЛАТИТЬ 650 ₽');
+      await payPage(visitor, 'Оплатить');
+      await visitor.see('Поздравляем с покупкой!', 15_000);
+
+      await visitor.press('НА ГЛАВНУЮ');
+      await visitor.headerTitle(PARK_NAME);
+      const card = visitor.page.getByTestId('account-card').filter({ visible: true });
+      await visitor.see(card.getByText(MAIN_ACCOUNT, { exact: true }));
+      await visitor.see(card.getByText('300 ₽', { exact: true }));
+      await visitor.press('Показать другие счета (1)');
+      await visitor.see(card.getByText(BONUS_ACCOUNT, { exact: true }));
+      await visitor.see(card.getByText('200 ₽', { exact: true }));
+      await visitor.see(visitor.button('У вас еще 4 билета(ов)'));
+      await visitor.shot('20-home-after-top-up');
+      const info = await clientInfoOf(visitor);
+      assert.deepEqual(
+        info.accounts.map((a) => [a.name, a.amount]).sort(),
+        [
+          [MAIN_ACCOUNT, 300],
+          [BONUS_ACCOUNT, 200],
+        ].sort(),
+      );
+    });
+  });
+
+  test('a cancelled payment returns to checkout with the same lines', async () => {
+    await drive(visitor, 'cancelled-payment', async () => {
+      await goHome(visitor);
+      await openAttraction(visitor);
+      await addTicket(visitor, ADULT, 1);
+      await addTicket(visitor, CHILD, 1);
+      await visitor.press('Итого 400₽ КУПИТЬ');
+      await visitor.press('ОПЛАТИТЬ 400 ₽');
+      await payPage(visitor, 'Отменить');
+
+      await expectGroup(visitor, ADULT, '1', '250 ₽');
+      await expectGroup(visitor, CHILD, '1', '150 ₽');
+      await visitor.see(visitor.button('ОПЛАТИТЬ 400 ₽'));
+      await visitor.shot('21-checkout-after-cancel');
+      const info = await clientInfoOf(visitor);
+      assert.equal(info.tickets.length, 4, 'nothing was issued for the cancelled payment');
+    });
+  });
+});
