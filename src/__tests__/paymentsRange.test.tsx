@@ -14,24 +14,27 @@ const ROOT_DIR = path.resolve(__dirname, '../..');
 const inZone = process.env.TZ === ZONE;
 
 // Only the calendar is fixed: the HTTP exchange needs real timers.
-const CLOCK_ONLY = {
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
-} as const;
+function fixClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
 
 (inZone ? describe : describe.skip)(`history range in ${ZONE}`, () => {
   afterEach(() => jest.useRealTimers());
@@ -56,21 +59,24 @@ const CLOCK_ONLY = {
       '2025-10-19T10%3A30%3A00.000Z',
       '2025-10-27T11%3A30%3A00.000Z',
     ],
-  ])('now %s: the week is sent in UTC with encoded colons', async (_case, [year, month, day, hours, minutes], from, to) => {
-    const server = await startRecordingServer(() => ({ status: 200, body: [] }));
-    try {
-      jest.useFakeTimers({ ...CLOCK_ONLY, now: new Date(year, month, day, hours, minutes) });
-      const root = createRootStore();
-      root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
-      await root.payments.getPayments();
-      expect(server.requests).toHaveLength(2);
-      for (const request of server.requests) {
-        expect(request.query).toBe(`installationId=null&deviceId=null&from=${from}&to=${to}`);
+  ])(
+    'now %s: the week is sent in UTC with encoded colons',
+    async (_case, [year, month, day, hours, minutes], from, to) => {
+      const server = await startRecordingServer(() => ({ status: 200, body: [] }));
+      try {
+        fixClock(new Date(year, month, day, hours, minutes));
+        const root = createRootStore();
+        root.auth.setTokensRelatedData('token', 'refresh', 3600, 'Bearer');
+        await root.payments.getPayments();
+        expect(server.requests).toHaveLength(2);
+        for (const request of server.requests) {
+          expect(request.query).toBe(`installationId=null&deviceId=null&from=${from}&to=${to}`);
+        }
+      } finally {
+        await server.close();
       }
-    } finally {
-      await server.close();
-    }
-  });
+    },
+  );
 });
 
 (inZone ? describe.skip : describe)('history range in a fixed zone', () => {
