@@ -94,15 +94,50 @@ export function installSecretWatch(options: { echo?: boolean } = {}): SecretWatc
     if (value.length >= min) secrets.set(value, kind);
   };
 
+  // The console is put behind a proxy so that lines still reach the watch when a test silences the
+  // console with jest.spyOn(...).mockImplementation: the spy becomes what the watch passes lines on to.
+  const target = globalThis.console;
   const originals = new Map<ConsoleMethod, (...args: unknown[]) => void>();
+  const wrappers = new Map<ConsoleMethod, (...args: unknown[]) => void>();
   for (const method of METHODS) {
-    const original = console[method].bind(console) as (...args: unknown[]) => void;
+    const original = target[method].bind(target) as (...args: unknown[]) => void;
     originals.set(method, original);
-    console[method] = (...args: unknown[]) => {
+    wrappers.set(method, (...args: unknown[]) => {
       lines.push({ method, text: args.map(formatArg).join(' ') });
       if (echo) original(...args);
-    };
+    });
   }
+  const isMethod = (name: string | symbol): name is ConsoleMethod =>
+    typeof name === 'string' && (METHODS as string[]).includes(name);
+  // A spy a test put on the console is handed out behind a proxy that shows the line to the watch
+  // first; everything else (mockImplementation, mock.calls, mockRestore) reaches the spy itself.
+  const spies = new Map<ConsoleMethod, (...args: unknown[]) => void>();
+  const spyView = (method: ConsoleMethod, spy: (...args: unknown[]) => void) =>
+    new Proxy(spy, {
+      apply(fn, self: unknown, args: unknown[]) {
+        lines.push({ method, text: args.map(formatArg).join(' ') });
+        return Reflect.apply(fn, self, args) as unknown;
+      },
+    });
+  const watched = new Proxy(target, {
+    get(object, name) {
+      if (isMethod(name)) return spies.get(name) ?? wrappers.get(name);
+      const value: unknown = Reflect.get(object, name, object);
+      return typeof value === 'function' ? (value as () => unknown).bind(object) : value;
+    },
+    set(object, name, value: unknown) {
+      if (!isMethod(name)) return Reflect.set(object, name, value, object);
+      const given = value as (...args: unknown[]) => void;
+      // Restoring a spy hands back the wrapper it found: the console's own method again.
+      if (given === wrappers.get(name) || given === originals.get(name)) {
+        spies.delete(name);
+      } else if (given !== spies.get(name)) {
+        spies.set(name, spyView(name, given));
+      }
+      return true;
+    },
+  });
+  globalThis.console = watched;
 
   const originalFetch = globalThis.fetch;
   const learnFromRequest = (url: string, init: RequestInit | undefined) => {
@@ -183,7 +218,7 @@ export function installSecretWatch(options: { echo?: boolean } = {}): SecretWatc
       lines = [];
     },
     uninstall() {
-      for (const [method, original] of originals) console[method] = original;
+      if (globalThis.console === watched) globalThis.console = target;
       if (typeof originalFetch === 'function') globalThis.fetch = originalFetch;
     },
   };

@@ -53,6 +53,18 @@ describe('the console watch', () => {
     expect(leaks[4]).toContain('token form field');
   });
 
+  test('still sees lines a test silenced with a spy, and the spy still gets them', async () => {
+    const tokens = await backend.signIn(freshPhone());
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    console.log(`silenced ${tokens.refresh}`);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+    console.log('after the spy');
+    const leaks = await watch.takeLeaks();
+    expect(leaks).toHaveLength(1);
+    expect(leaks[0]).toContain('refresh token');
+  });
+
   test('leaves the SMS gateway line of the development back-end alone', async () => {
     const code = await backend.requestCode(freshPhone());
     expect(watch.lines.some((line) => line.text.startsWith('[sms-outbox]'))).toBe(true);
