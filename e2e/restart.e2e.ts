@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Request } from 'playwright-core';
+import { injectFault } from './support/backEndCalls';
+import { useStack, withVisitor } from './support/road';
+import { freshPhone, PARK_NAME, signIn } from './support/signIn';
+import { startBackEnd } from './support/stack';
+import type { Visitor } from './support/visitor';
+
+// Notes in the page whether the phone screen ever showed after the reload.
+const SIGN_IN_WATCH = `
+  new MutationObserver(function () {
+    if (document.body && document.body.innerText.indexOf('Чтобы совершать покупки,') >= 0)
+      window.signInShown = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** The token requests the page sends from now on, by grant. */
+function watchTokenRequests(visitor: Visitor): string[] {
+  const grants: string[] = [];
+  visitor.page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/connect/token')) return;
+    grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '?');
+  });
+  return grants;
+}
+
+async function reloadToHome(visitor: Visitor): Promise<void> {
+  await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
+  await visitor.page.reload();
+  await visitor.headerTitle(PARK_NAME, 15_000);
+  await visitor.see('У Вас на счету');
+  assert.equal(
+    await visitor.page.evaluate('window.signInShown === true'),
+    false,
+    'no sign-in screen on the way',
+  );
+}
+
+describe('restarting the app', () => {
+  const stack = useStack();
+
+  test('a reload with a stored session lands on the home tab without signing in', async () => {
+    await withVisitor(stack, 'restart', async (visitor) => {
+      await signIn(visitor, freshPhone());
+      const grants = watchTokenRequests(visitor);
+      // A slow park answer keeps the splash up long enough to be pictured.
+      await injectFault(visitor, { path: '/api/mobile/getinstallations', delayMs: 1500 });
+      await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
+      await visitor.page.reload();
+      await visitor.see('Билеты на любимые');
+      await visitor.shot('00-splash');
+      await visitor.headerTitle(PARK_NAME, 15_000);
+      await visitor.see('У Вас на счету');
+      assert.equal(await visitor.page.evaluate('window.signInShown === true'), false);
+      assert.deepEqual(grants, [], 'a valid stored token needs no token request');
+    });
+  });
+
+  test('with an expired access token: one refresh, then the home tab', async () => {
+    const shortLived = await startBackEnd({ accessTokenLifetimeSeconds: 2 });
+    await withVisitor(
+      stack,
+      'restart-expired',
+      async (visitor) => {
+        await signIn(visitor, freshPhone());
+        const before = await visitor.storedSession();
+        await visitor.page.waitForTimeout(2500);
+        const grants = watchTokenRequests(visitor);
+        await reloadToHome(visitor);
+        assert.deepEqual(grants, ['refresh_token'], 'exactly one refresh');
+        const after = await visitor.storedSession();
+        assert.notEqual(after?.accessToken, before?.accessToken, 'a new access token is kept');
+        assert.notEqual(after?.refreshToken, before?.refreshToken, 'the refresh token rotated');
+      },
+      shortLived,
+    );
+  });
+});
