@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { colors } from '../kit/Theme';
+import { fakes } from '../platform/testing/fakes';
+import { dialerUrl, mailUrl } from '../screens/Support/contactLinks';
+import { renderApp } from '../testing/renderApp';
+
+jest.mock('../app/AppConfig', () => ({
+  ...jest.requireActual('../app/AppConfig'),
+  SUPPORT_EMAIL: 'help@lukomorye.example',
+  SUPPORT_PHONE: '+7 (495) 123-45-67',
+}));
+jest.mock('../screens/SelectCity', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
+);
+jest.mock('../screens/Home', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('Home'),
+);
+
+// The stack draws its entry with an animation that runs on timers.
+const letAnimationsEnd = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
+
+async function showSupport() {
+  renderApp({ initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
+  fireEvent.press(screen.getByRole('tab', { name: 'Помощь' }));
+  await letAnimationsEnd();
+}
+
+const pressLink = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('link', { name }));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('help tab', () => {
+  test('the texts from the top, the contacts in green', async () => {
+    await showSupport();
+    expect(screen.getByText('У Вас возникли затруднения?')).toBeTruthy();
+    expect(screen.getByText('Свяжитесь с нами:')).toBeTruthy();
+    for (const contact of ['help@lukomorye.example', '+7 (495) 123-45-67']) {
+      expect(StyleSheet.flatten(screen.getByText(contact).props.style).color).toBe(colors.green);
+    }
+  });
+
+  test('the phone opens the dialer with the plus sign and the digits only', async () => {
+    await showSupport();
+    await pressLink('+7 (495) 123-45-67');
+    expect(fakes.linking.opened).toEqual(['tel:+74951234567']);
+  });
+
+  test('the mail link is addressed to exactly the shown address', async () => {
+    await showSupport();
+    const shown = String(screen.getByText(/@/).props.children);
+    await pressLink(shown);
+    expect(fakes.linking.opened).toEqual([`mailto:${shown}`]);
+    expect(shown).toBe('help@lukomorye.example');
+  });
+
+  test('a system that cannot open the link changes nothing on screen and shows no alert', async () => {
+    fakes.linking.failing = true;
+    await showSupport();
+    await pressLink('+7 (495) 123-45-67');
+    expect(fakes.alerts.shown).toEqual([]);
+    expect(screen.getByText('Свяжитесь с нами:')).toBeTruthy();
+  });
+});
+
+describe('contact links', () => {
+  test.each([
+    ['+7 (495) 123-45-67', 'tel:+74951234567'],
+    ['+7 800 555 35 35', 'tel:+78005553535'],
+    [' +375-17-000-00-00 ', 'tel:+375170000000'],
+    ['8 (800) 000-00-00', 'tel:88000000000'],
+  ])('dialer link of %s', (phone, url) => {
+    expect(dialerUrl(phone)).toBe(url);
+  });
+
+  test('mail link keeps the address as it is', () => {
+    expect(mailUrl('Help.Desk+park@example.ru')).toBe('mailto:Help.Desk+park@example.ru');
+  });
+});
