@@ -4,13 +4,44 @@ import { clientInfoOf } from './support/backEndCalls';
 import { readQrCode } from './support/qr';
 import { drive, useStack } from './support/road';
 import { freshPhone, PARK_NAME, signIn } from './support/signIn';
-import { Visitor } from './support/visitor';
+import { Visitor, VIEWPORT } from './support/visitor';
 
 const ATTRACTION = 'Колесо обозрения';
 const ADULT = 'Взрослый билет'; // 250 ₽ on this attraction
 const CHILD = 'Детский билет'; // 150 ₽
 const MAIN_ACCOUNT = 'Основной счёт';
 const BONUS_ACCOUNT = 'Бонусный счёт';
+
+interface PaymentRowText {
+  caption: string;
+  time: string;
+  title: string;
+  amount: string;
+}
+
+/** The rows the payments list shows, once it shows the expected number of them. */
+async function paymentRows(visitor: Visitor, count: number): Promise<PaymentRowText[]> {
+  const list = visitor.page.getByTestId('payments-list').filter({ visible: true });
+  const column = (id: string) => list.getByTestId(id);
+  await visitor.see(column('payment-title').nth(count - 1));
+  assert.equal(await column('payment-title').count(), count, 'rows in the list');
+  const [caption, time, title, amount] = await Promise.all(
+    ['payment-caption', 'payment-time', 'payment-title', 'payment-amount'].map((id) =>
+      column(id).allInnerTexts(),
+    ),
+  );
+  return title.map((t, i) => ({
+    caption: caption[i] ?? '',
+    time: time[i] ?? '',
+    title: t,
+    amount: amount[i] ?? '',
+  }));
+}
+
+/** What a purchase row is about, whatever words the back-end puts around it. */
+function kindOf(title: string): string {
+  return [ADULT, CHILD, MAIN_ACCOUNT, BONUS_ACCOUNT].find((kind) => title.includes(kind)) ?? title;
+}
 
 /** Back to the park's home tab from wherever the last road stopped. */
 async function goHome(visitor: Visitor): Promise<void> {
@@ -175,6 +206,51 @@ describe('buying and paying', () => {
       await visitor.shot('21-checkout-after-cancel');
       const info = await clientInfoOf(visitor);
       assert.equal(info.tickets.length, 4, 'nothing was issued for the cancelled payment');
+    });
+  });
+
+  test('the payments tab: the purchases above in "Все" and "Покупки и возвраты", a terminal use in "Услуги"', async () => {
+    await drive(visitor, 'payments', async () => {
+      const { qrCode } = await clientInfoOf(visitor);
+      const terminal = await stack.browser.newPage({ viewport: VIEWPORT });
+      try {
+        await terminal.goto(`${stack.backEnd.url}/terminal`);
+        await terminal.getByLabel('QR-код посетителя', { exact: true }).fill(qrCode);
+        await terminal
+          .getByLabel('Аттракцион', { exact: true })
+          .selectOption({ label: `${PARK_NAME}: ${ATTRACTION}` });
+        await terminal.getByRole('button', { name: 'Провести', exact: true }).click();
+        await terminal.getByText(`Проход разрешён: ${ATTRACTION}`).waitFor();
+      } finally {
+        await terminal.close();
+      }
+
+      await visitor.openTab('Платежи');
+      await visitor.headerTitle('Платежи');
+      const all = await paymentRows(visitor, 7);
+      await visitor.shot('22-payments-all');
+      assert.equal(all[0]?.title, ATTRACTION, 'the newest operation is the ride');
+
+      await visitor.press('Покупки и возвраты');
+      const bought = await paymentRows(visitor, 6);
+      await visitor.shot('23-payments-purchases');
+      const summary = bought.map((row) => `${row.caption} | ${kindOf(row.title)} | ${row.amount}`);
+      assert.deepEqual(summary.sort(), [
+        'Покупка, 150 ₽ | Детский билет | +1 ед.',
+        'Покупка, 150 ₽ | Детский билет | +1 ед.',
+        'Покупка, 200 ₽ | Бонусный счёт | +200 ₽',
+        'Покупка, 250 ₽ | Взрослый билет | +1 ед.',
+        'Покупка, 250 ₽ | Взрослый билет | +1 ед.',
+        'Покупка, 300 ₽ | Основной счёт | +300 ₽',
+      ]);
+      for (const row of bought) assert.match(row.time, /^\d{1,2}\.\d{1,2}\.\d{4} \d\d:\d\d:\d\d$/);
+
+      await visitor.press('Услуги');
+      const rides = await paymentRows(visitor, 1);
+      await visitor.shot('24-payments-services');
+      assert.equal(rides[0]?.title, ATTRACTION);
+      assert.match(rides[0]?.caption ?? '', /Взрослый билет/, 'paid with an adult ticket');
+      assert.equal(rides[0]?.amount, '-1 ед.');
     });
   });
 });
