@@ -150,14 +150,27 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     return first.name;
   }
 
-  test('plus pressed twice at once', async () => {
+  /** Waits until the order store has been idle for a while: a press may run several requests in a row. */
+  async function orderSettled(): Promise<void> {
+    let idleSince = Date.now();
+    while (Date.now() - idleSince < 250) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+      if (root.order.isLoading) idleSince = Date.now();
+    }
+  }
+
+  test.each([
+    ['in the same instant', 0],
+    ['one frame apart', 16],
+  ])('plus pressed twice %s', async (_name, gapMs) => {
     const name = await openItem();
     const plus = await screen.findByLabelText(`Добавить билет: ${name}`);
     fireEvent.press(plus);
+    if (gapMs > 0) await act(() => new Promise((resolve) => setTimeout(resolve, gapMs)));
     fireEvent.press(plus);
-    await waitFor(() => expect(root.order.isLoading).toBe(false));
-    await settle();
+    await orderSettled();
     expect(root.order.orderId).not.toBeNull();
+    expect(root.order.entries.length).toBeGreaterThan(0);
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
   });
 
@@ -171,8 +184,7 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     const minus = await screen.findByLabelText(`Убрать билет: ${name}`);
     fireEvent.press(minus);
     fireEvent.press(minus);
-    await waitFor(() => expect(root.order.isLoading).toBe(false));
-    await settle();
+    await orderSettled();
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
   });
 
@@ -185,8 +197,7 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     const pay = await screen.findByLabelText(/^ОПЛАТИТЬ/);
     fireEvent.press(pay);
     fireEvent.press(pay);
-    await waitFor(() => expect(root.order.isLoading).toBe(false));
-    await settle();
+    await orderSettled();
     expect(root.order.paymentUrl).not.toBe('');
     const page = await fetch(root.order.paymentUrl);
     const html = await page.text();
@@ -204,9 +215,7 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     const buy = await screen.findByLabelText(/КУПИТЬ/);
     fireEvent.press(buy);
     fireEvent.press(buy);
-    await waitFor(() => expect(root.order.isLoading).toBe(false));
-    await settle();
-    await settle();
+    await orderSettled();
     expect(root.order.orderId).not.toBeNull();
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
   });
