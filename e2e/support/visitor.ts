@@ -124,9 +124,14 @@ export class Visitor {
 
   /** Back to the main tabs, and there to one tab. */
   async openTab(name: 'Ваш счёт' | 'Платежи' | 'Помощь'): Promise<void> {
-    const tab = this.page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-    for (let step = 0; step < 6 && !(await tab.count()); step += 1) await this.back();
-    await tab.first().click();
+    const tab = this.page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+    // Each step back waits for its screen change to end before deciding whether the tabs are there.
+    for (let step = 0; step < 4; step += 1) {
+      if (await tab.isVisible()) break;
+      await this.back();
+      await tab.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+    }
+    await tab.click();
   }
 
   /** The title of the screen on top, as its header shows it. */
