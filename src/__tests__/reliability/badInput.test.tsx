@@ -84,6 +84,30 @@ describe('odd texts in the sign-in fields', () => {
   });
 });
 
+describe('odd texts in the top-up amount field', () => {
+  test.each(ODD_TEXTS)(
+    '%s text: at most 8 characters kept, a purchase only of what the back-end takes',
+    async (_name, text) => {
+      await root.accountTypesList.getAccountTypes();
+      const [type] = root.accountTypesList.accountTypes;
+      renderApp({ root, initialRoute: 'Balance' });
+      const field = await screen.findByLabelText(`Сумма: ${type.name}`);
+      fireEvent.changeText(field, text);
+      const kept = String(screen.getByLabelText(`Сумма: ${type.name}`).props.value ?? '');
+      expect(kept.length).toBeLessThanOrEqual(8);
+      const buy = screen.queryByLabelText(/КУПИТЬ/);
+      if (buy) {
+        fireEvent.press(buy);
+        await waitFor(() => expect(root.order.isLoading).toBe(false));
+      }
+      no500();
+      expect(
+        root.order.entries.every((line) => Number.isFinite(line.price) && line.price > 0),
+      ).toBe(true);
+    },
+  );
+});
+
 describe('odd texts reach the back-end as sent', () => {
   const QR_TEXTS = [
     'A&B=C',
