@@ -49,10 +49,17 @@ async function goHome(visitor: Visitor): Promise<void> {
   await visitor.headerTitle(PARK_NAME);
 }
 
+const pictured = new Set<string>();
+
 /** From the home tab to the attraction's ticket types. */
 async function openAttraction(visitor: Visitor): Promise<void> {
   await visitor.press('Купить билет');
   await visitor.headerTitle('Аттракционы');
+  await visitor.see(visitor.button(ATTRACTION));
+  if (!pictured.has('attractions')) {
+    pictured.add('attractions');
+    await visitor.shot('09-attractions');
+  }
   await visitor.press(ATTRACTION);
   await visitor.headerTitle(ATTRACTION);
   await visitor.see('Выберите тип и количество');

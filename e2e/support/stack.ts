@@ -77,6 +77,13 @@ export async function launchBrowser(): Promise<Browser> {
 
 const cleanups: Array<() => Promise<void>> = [];
 
+// Stopped from outside (Ctrl+C, CI cancelling): stop the back-ends and browsers before leaving.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void stopAll().finally(() => process.exit(130));
+  });
+}
+
 /** Stops every back-end and browser this process started, newest first; errors do not stop the rest. */
 export async function stopAll(): Promise<void> {
   while (cleanups.length > 0) {
