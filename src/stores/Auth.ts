@@ -108,7 +108,26 @@ export const Auth = types
     };
 
     const takeTokens = (body: TokenAnswer | null) => {
+      if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+        throw new TypeError('token answer is not an object');
+      }
       const answer = body ?? {};
+      // Members that are there but of the wrong kind make the answer a failure, so a broken answer never
+      // replaces a working session; members that are merely missing stay empty.
+      const fits = (value: unknown, kind: 'string' | 'number') =>
+        value === undefined ||
+        value === null ||
+        (kind === 'number'
+          ? typeof value === 'number' && Number.isFinite(value)
+          : typeof value === kind);
+      if (
+        !fits(answer.access_token, 'string') ||
+        !fits(answer.refresh_token, 'string') ||
+        !fits(answer.token_type, 'string') ||
+        !fits(answer.expires_in, 'number')
+      ) {
+        throw new TypeError('token answer members do not fit');
+      }
       setTokensRelatedData(
         answer.access_token,
         answer.refresh_token,

@@ -74,13 +74,6 @@ const orderOf = (root: RootStoreInstance) => ({
   returnUrl: root.order.returnUrl,
 });
 
-const TOKEN_ANSWER_FAULT =
-  'a token answer whose members have the wrong types is taken as a success: the session loses its ' +
-  'tokens and the action resolves to true, instead of counting as a failed sign-in';
-const REFRESH_ANSWER_FAULT =
-  'a refresh answer whose members have the wrong types is taken: the session drops its tokens ' +
-  'instead of keeping them as after any other failed refresh';
-
 const AUTH_ROWS: ActionRow[] = [
   {
     name: 'Auth.registerByPhone',
@@ -109,7 +102,6 @@ const AUTH_ROWS: ActionRow[] = [
     },
     run: ({ root }) => root.auth.requestAuthTokens(),
     held: (root) => ({ ...sessionOf(root), submittedSMSCode: root.auth.submittedSMSCode }),
-    knownFaults: { wrongTypes: TOKEN_ANSWER_FAULT },
   },
   {
     name: 'Auth.tryRefreshAccessToken',
@@ -121,7 +113,6 @@ const AUTH_ROWS: ActionRow[] = [
     async prepare() {},
     run: async ({ root }) => (await root.auth.tryRefreshAccessToken()) !== null,
     held: sessionOf,
-    knownFaults: { wrongTypes: REFRESH_ANSWER_FAULT },
   },
 ];
 
