@@ -71,10 +71,14 @@ async function addTicket(visitor: Visitor, type: string, countAfter: number): Pr
 }
 
 /** The payment provider's page inside the app, and one of its two buttons. */
-async function payPage(visitor: Visitor, button: 'Оплатить' | 'Отменить'): Promise<void> {
+async function payPage(
+  visitor: Visitor,
+  button: 'Оплатить' | 'Отменить',
+  picture: string,
+): Promise<void> {
   const frame = visitor.page.frameLocator('iframe[title="Веб-страница"]');
   await frame.getByRole('heading', { name: /^Оплата заказа/ }).waitFor();
-  await visitor.shot(button === 'Оплатить' ? '14-payment-page' : '19-payment-page-cancel');
+  await visitor.shot(picture);
   await frame.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -120,7 +124,7 @@ describe('buying and paying', () => {
       await visitor.see(visitor.button('ОПЛАТИТЬ 650 ₽'));
       await visitor.shot('12-checkout');
       await visitor.press('ОПЛАТИТЬ 650 ₽');
-      await payPage(visitor, 'Оплатить');
+      await payPage(visitor, 'Оплатить', '14-payment-page');
 
       await visitor.see('Поздравляем с покупкой!', 15_000);
       await visitor.headerTitle('Заказ завершен');
@@ -173,7 +177,7 @@ describe('buying and paying', () => {
       );
       await visitor.shot('18-checkout-with-top-up');
       await visitor.press('ОПЛАТИТЬ 650 ₽');
-      await payPage(visitor, 'Оплатить');
+      await payPage(visitor, 'Оплатить', '19-payment-page-top-up');
       await visitor.see('Поздравляем с покупкой!', 15_000);
 
       await visitor.press('НА ГЛАВНУЮ');
@@ -205,7 +209,7 @@ describe('buying and paying', () => {
       await addTicket(visitor, CHILD, 1);
       await visitor.press('Итого 400₽ КУПИТЬ');
       await visitor.press('ОПЛАТИТЬ 400 ₽');
-      await payPage(visitor, 'Отменить');
+      await payPage(visitor, 'Отменить', '21-payment-page-cancel');
 
       await expectGroup(visitor, ADULT, '1', '250 ₽');
       await expectGroup(visitor, CHILD, '1', '150 ₽');
