@@ -101,23 +101,34 @@ export function expoExportAsync(
 ): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir], {
-      cwd: projectDir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: exportEnv(env),
-    });
+    const child = spawn(
+      process.execPath,
+      [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir],
+      {
+        cwd: projectDir,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: exportEnv(env),
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export ${projectDir} -p ${platform} failed:\n${output.slice(-4000)}`));
+      else
+        reject(
+          new Error(`expo export ${projectDir} -p ${platform} failed:\n${output.slice(-4000)}`),
+        );
     });
   });
 }
 
-export function exportFloorAsync(name: FloorName, platform: ExportPlatform, outDir: string): Promise<void> {
+export function exportFloorAsync(
+  name: FloorName,
+  platform: ExportPlatform,
+  outDir: string,
+): Promise<void> {
   return expoExportAsync(floorProject(name), platform, outDir);
 }
 

@@ -111,7 +111,11 @@ async function main() {
     const longList = await measureLongList(browser, backends, session, balance);
     say('back-end latency');
     const loadTokens = await signIn(backends.app, '+79990000002', null);
-    const latency = await measureBackend(backends.app, loadTokens.access_token, backends.attractions);
+    const latency = await measureBackend(
+      backends.app,
+      loadTokens.access_token,
+      backends.attractions,
+    );
 
     const rows: Row[] = [];
     const webRatio = sizes.appWeb / sizes.floorWeb;
@@ -198,7 +202,7 @@ async function main() {
     for (const l of latency) {
       rows.push({
         item: `6. ${l.name}: ${l.requests} requests, ${l.clients} clients`,
-        figure: `median ${round(l.medianMs, 2)} ms, p99 ${round(l.p99Ms, 2)} ms${l.failures ? `, ${l.failures} failed` : ''}`,
+        figure: `median ${round(l.medianMs, 2)} ms, p99 ${round(l.p99Ms, 2)} ms (${Math.round(l.perSecond)}/s)${l.failures ? `, ${l.failures} failed` : ''}`,
         goal: 'median ≤ 2 ms, p99 ≤ 10 ms',
         met: l.medianMs <= 2 && l.p99Ms <= 10 && l.failures === 0,
       });
@@ -215,7 +219,7 @@ async function main() {
       ]),
       '',
       `Start-up medians of ${startUp.runs} runs, each a fresh browser context with the cache off; signed-in start's requests as timed by the browser: ${startUp.homeRequests.join(', ')}.`,
-      `Long list: ${longList.pages} getservicies answers, scrolled in ${round(longList.seconds, 0)} s.`,
+      `Long list: ${longList.pages} getservicies answers in ${round(longList.seconds, 0)} s; scrolling stopped at ${longList.stoppedBy}.`,
     ];
     const stamp = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
     const text = renderTable(rows, stamp, details);

@@ -24,13 +24,11 @@ import { WebPage } from '../../src/platform/WebPage';
  */
 export const FLOOR_TEXT = 'Нижняя граница';
 
-const Counter = types
-  .model('Counter', { taps: 0 })
-  .actions((self) => ({
-    tap() {
-      self.taps += 1;
-    },
-  }));
+const Counter = types.model('Counter', { taps: 0 }).actions((self) => ({
+  tap() {
+    self.taps += 1;
+  },
+}));
 
 /** Touched only when the screen is pressed, so the adapters stay in the bundle without running. */
 const adapters = {
@@ -62,7 +60,14 @@ const FloorScreen = observer(function FloorScreen() {
       </Svg>
       {extras ? (
         <View style={styles.extras}>
-          <QrCode value="floor" size={80} color="#000" backgroundColor="#fff" ecl="M" quietZone={4} />
+          <QrCode
+            value="floor"
+            size={80}
+            color="#000"
+            backgroundColor="#fff"
+            ecl="M"
+            quietZone={4}
+          />
           <QrScanner active={false} torchOn={false} onScanned={() => undefined} />
           <WebPage uri="about:blank" />
         </View>

@@ -13,6 +13,8 @@ export interface LatencyResult {
   medianMs: number;
   p99Ms: number;
   failures: number;
+  /** Answers per second over the whole load: with one server thread, 1000 / this is its time per request. */
+  perSecond: number;
 }
 
 interface Call {
@@ -51,9 +53,19 @@ async function load(
       if (answer.statusCode !== 200) failures += 1;
     }
   };
+  const began = performance.now();
   await Promise.all(Array.from({ length: clients }, (_, i) => worker(i)));
+  const seconds = (performance.now() - began) / 1000;
   await pool.close();
-  return { name, requests: times.length, clients, medianMs: median(times), p99Ms: percentile(times, 99), failures };
+  return {
+    name,
+    requests: times.length,
+    clients,
+    medianMs: median(times),
+    p99Ms: percentile(times, 99),
+    failures,
+    perSecond: times.length / seconds,
+  };
 }
 
 export async function measureBackend(
@@ -70,7 +82,9 @@ export async function measureBackend(
   };
   const servicesCall = (): Call => {
     const searching = random() < 0.5;
-    const skip = searching ? Math.floor(random() * 8) * 25 : Math.floor((random() * attractions) / 25) * 25;
+    const skip = searching
+      ? Math.floor(random() * 8) * 25
+      : Math.floor((random() * attractions) / 25) * 25;
     return {
       method: 'POST',
       path: '/api/mobile/getservicies',

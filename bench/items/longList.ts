@@ -17,6 +17,8 @@ export interface LongListResult {
   longestAppendTaskMs: number;
   longestTaskMs: number;
   reachedEnd: boolean;
+  /** Why scrolling stopped: the last page came, nothing came after two scrolls, or the bench's limit. */
+  stoppedBy: 'the end' | 'no more pages' | 'the time limit';
   seconds: number;
 }
 
@@ -32,6 +34,7 @@ export async function measureLongList(
   backends: Backends,
   session: Record<string, string>,
   balanceText: string,
+  budgetMs = 120000,
 ): Promise<LongListResult> {
   const began = Date.now();
   const { context, page } = await freshPage(browser, session);
@@ -45,7 +48,8 @@ export async function measureLongList(
       };
       new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) m.tasks.push({ start: e.startTime, duration: e.duration });
+        for (const e of list.getEntries())
+          m.tasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: false });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -59,7 +63,9 @@ export async function measureLongList(
     const pageRecords: { skip: number; count: number }[] = [];
     page.on('response', (response) => {
       if (!response.url().includes('/api/mobile/getservicies')) return;
-      const asked = JSON.parse(response.request().postData() ?? '{}') as { page?: { skip?: number } };
+      const asked = JSON.parse(response.request().postData() ?? '{}') as {
+        page?: { skip?: number };
+      };
       void response
         .json()
         .then((body: { data?: unknown[] }) =>
@@ -74,7 +80,17 @@ export async function measureLongList(
     const total = backends.attractions;
     const wantPages = Math.ceil(total / 25);
     let idle = 0;
-    while (idle < 3 && (await pagesSeen()) < wantPages + 1) {
+    const scrollStart = Date.now();
+    let stoppedBy: LongListResult['stoppedBy'] = 'the end';
+    while ((await pagesSeen()) < wantPages) {
+      if (idle >= 2) {
+        stoppedBy = 'no more pages';
+        break;
+      }
+      if (Date.now() - scrollStart > budgetMs) {
+        stoppedBy = 'the time limit';
+        break;
+      }
       const before = await pagesSeen();
       await page.evaluate(() => {
         const m = (window as unknown as { __bench: Monitor }).__bench;
@@ -82,7 +98,8 @@ export async function measureLongList(
         if (!list) return;
         // The scrolling box is the list itself or, depending on the version, its first child.
         const boxes = [list, ...Array.from(list.querySelectorAll('div'))].filter(
-          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
         );
         const box = boxes[0] ?? list;
         m.scrolls.push(performance.now());
@@ -116,6 +133,7 @@ export async function measureLongList(
       longestAppendTaskMs: Math.max(0, ...appendTasks.map((t) => t.duration)),
       longestTaskMs: Math.max(0, ...m.tasks.map((t) => t.duration)),
       reachedEnd: m.pages.length >= wantPages,
+      stoppedBy,
       seconds: (Date.now() - began) / 1000,
     };
   } finally {

@@ -40,12 +40,15 @@ function line(request: LoggedRequest): string {
   return `${request.method} ${path}${q === -1 ? '' : '?…'}`;
 }
 
-const isAppRequest = (r: LoggedRequest) => r.url.startsWith('/api/') || r.url.startsWith('/connect/');
+const isAppRequest = (r: LoggedRequest) =>
+  r.url.startsWith('/api/') || r.url.startsWith('/connect/');
 
 function compare(name: string, expected: string[], log: LoggedRequest[]): RoadResult {
   const actual = log.filter(isAppRequest).map(line);
   const others = log
-    .filter((r) => !isAppRequest(r) && !r.url.startsWith('/pictures/') && !r.url.startsWith('/_expo/'))
+    .filter(
+      (r) => !isAppRequest(r) && !r.url.startsWith('/pictures/') && !r.url.startsWith('/_expo/'),
+    )
     .map((r) => line(r).replace(/\/pay\/[^?]+/, '/pay/…'));
   const rest = [...actual];
   const missing: string[] = [];

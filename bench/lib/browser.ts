@@ -14,7 +14,9 @@ const LAUNCH_ARGS = [
 export function chromiumPath(): string {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(':').flatMap((dir: string) => [`${dir}/chromium`, `${dir}/chromium-browser`]),
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((dir: string) => [`${dir}/chromium`, `${dir}/chromium-browser`]),
     '/usr/bin/chromium',
   ];
   for (const candidate of candidates) if (candidate && fs.existsSync(candidate)) return candidate;
@@ -31,6 +33,9 @@ export async function freshPage(
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The bench runs through tsx, whose compiler names functions with a helper the page does not have;
+  // the functions handed to the page bring calls to it along.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   if (Object.keys(storage).length) {
     await context.addInitScript((items: Record<string, string>) => {
       for (const [key, value] of Object.entries(items)) {
@@ -85,7 +90,10 @@ export async function shownAt(page: Page, timeoutMs = 30000): Promise<number> {
 }
 
 /** Durations (ms) of the page's requests whose address contains one of the paths, in start order. */
-export async function requestDurations(page: Page, part: string): Promise<{ name: string; ms: number }[]> {
+export async function requestDurations(
+  page: Page,
+  part: string,
+): Promise<{ name: string; ms: number }[]> {
   return page.evaluate((p: string) => {
     return performance
       .getEntriesByType('resource')

@@ -20,11 +20,14 @@ const KINDS = [
  */
 export function seedAttractions(db: Db, installationId: number, total: number): number {
   const held = (
-    db.prepare('SELECT COUNT(*) AS n FROM services WHERE installation_id = ?').get(installationId) as {
+    db
+      .prepare('SELECT COUNT(*) AS n FROM services WHERE installation_id = ?')
+      .get(installationId) as {
       n: number;
     }
   ).n;
-  const maxId = (db.prepare('SELECT MAX(id) AS m FROM services').get() as { m: number | null }).m ?? 0;
+  const maxId =
+    (db.prepare('SELECT MAX(id) AS m FROM services').get() as { m: number | null }).m ?? 0;
   const insert = db.prepare(
     `INSERT INTO services (id, installation_id, name, name_folded, description, qr, ride_price)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -14,10 +14,7 @@ function filesUnder(dir: string, ending: string): string[] {
 export function webJsGzipBytes(exportDir: string): number {
   const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'), '.js');
   if (!files.length) throw new Error(`no web JavaScript in ${exportDir}`);
-  return files.reduce(
-    (sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length,
-    0,
-  );
+  return files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
 }
 
 /** Bytes of the Hermes bytecode bundle of an Android export. */

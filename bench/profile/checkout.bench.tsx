@@ -83,7 +83,10 @@ test('checkout with a 500-line order: one more line', async () => {
   // The park's account types, as the card's reload would leave them (no session here: no requests).
   applySnapshot(root.accountTypesList, {
     ...getSnapshot(root.accountTypesList),
-    accountTypes: ACCOUNT_TYPES.map((rightTypeId) => ({ rightTypeId, name: `Счёт ${rightTypeId}` })),
+    accountTypes: ACCOUNT_TYPES.map((rightTypeId) => ({
+      rightTypeId,
+      name: `Счёт ${rightTypeId}`,
+    })),
   });
   const base = orderLines();
   root.order.setEntries(base);
@@ -111,7 +114,12 @@ test('checkout with a 500-line order: one more line', async () => {
   for (let change = 0; change <= CHANGES; change++) {
     act(() => root.order.setEntries(base));
     const type = 101 + (change % TICKET_TYPES);
-    const extra: Line = { ...base[0], id: LINES + 1, goodTypeId: type, goodTypeName: `Тип ${type}` };
+    const extra: Line = {
+      ...base[0],
+      id: LINES + 1,
+      goodTypeId: type,
+      goodTypeName: `Тип ${type}`,
+    };
     renders.clear();
     commitMs = 0;
     act(() => root.order.setEntries([...base, extra]));
