@@ -186,15 +186,15 @@ describe('card dialog', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  test('"Авторизация" is disabled on an empty card field and sends the card as typed', async () => {
+  test('"Авторизация" is disabled on an empty card field and sends the card in capitals', async () => {
     await openCardDialog();
     expect(button('Авторизация')).toBeDisabled();
     expect(button('Продолжить без прикрепления карты')).toBeEnabled();
     fireEvent.changeText(screen.getByLabelText(CARD_LABEL), 'ab12');
-    expect(screen.getByLabelText(CARD_LABEL).props.value).toBe('ab12');
+    expect(screen.getByLabelText(CARD_LABEL).props.value).toBe('AB12');
     press('Авторизация');
     await screen.findByLabelText(CODE_LABEL);
-    expect(JSON.parse(sent(REGISTER)[0].body)).toEqual({ phone: '89123456789', cardUid: 'ab12' });
+    expect(JSON.parse(sent(REGISTER)[0].body)).toEqual({ phone: '89123456789', cardUid: 'AB12' });
   });
 
   test('the phone field takes no input while a registration runs', async () => {
@@ -280,7 +280,7 @@ describe('card dialog', () => {
     expect(screen.queryByText('У Вас уже есть карта?')).toBeNull();
     expect(root.auth.accessToken).toBe('KEEP');
     press('Продолжить');
-    expect((await screen.findByLabelText(CARD_LABEL)).props.value).toBe('ab12');
+    expect((await screen.findByLabelText(CARD_LABEL)).props.value).toBe('AB12');
   });
 });
 

@@ -136,6 +136,19 @@ describe('overlapping loads of one store: the last answer wins', () => {
   });
 });
 
+/** Orders the back-end holds in all: each test's visitor starts with none. */
+function ordersOpened(): number {
+  const row = backend.server.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
+  return row.n - ordersBefore;
+}
+
+let ordersBefore = 0;
+beforeEach(() => {
+  ordersBefore = (
+    backend.server.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }
+  ).n;
+});
+
 describe('rapid double presses: the order ends as the back-end holds it', () => {
   async function openItem() {
     await root.installationsList.getInstallations(0);
@@ -172,6 +185,8 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     expect(root.order.orderId).not.toBeNull();
     expect(root.order.entries.length).toBeGreaterThan(0);
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
+    // The second press waits for the order the first one opens instead of opening another.
+    expect(ordersOpened()).toBe(1);
   });
 
   test('plus, then minus pressed twice at once', async () => {
@@ -218,5 +233,8 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     await orderSettled();
     expect(root.order.orderId).not.toBeNull();
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
+    // The amount goes into the order once, not once per tap.
+    expect(root.order.entries).toHaveLength(1);
+    expect(ordersOpened()).toBe(1);
   });
 });

@@ -38,7 +38,8 @@ function AuthScreen() {
     setNotSentText('');
   };
 
-  const onCardNumberChange = (text: string) => setCardNumber(text);
+  // Card ids are capitals; browsers ignore autoCapitalize, so the text itself is raised.
+  const onCardNumberChange = (text: string) => setCardNumber(text.toUpperCase());
 
   const onSubmitPress = async (cardUid: string) => {
     setNotSentText('');

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
@@ -20,6 +20,7 @@ import {
   styles,
 } from './styles';
 import { TopUpRow } from './TopUpRow';
+import { checkIfOrderExist } from '../shared/checkIfOrderExist';
 
 export const options = { title: 'Пополнение счета' };
 
@@ -71,24 +72,25 @@ function Balance() {
     setAmount(row.rightTypeId, null);
   };
 
-  const checkIfOrderExist = async () => {
-    if (!order.orderId) {
-      await order.registerOrder();
-      showRequestError(order.isError);
-    }
-  };
-
+  // A second tap while the lines are being added would put every amount into the order twice.
+  const submitting = useRef(false);
   const onSubmitPress = async () => {
-    const filled = shown.filter((row) => row.amount);
-    await checkIfOrderExist();
-    let failed = false;
-    for (const row of filled) {
-      const added = await order.addToOrder(row.rightTypeId, sentAmount(row.amount ?? ''), null);
-      // Success is what the request resolved to: a failure without an error text is a failure too.
-      if (!added) failed = true;
-      showRequestError(order.isError);
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const filled = shown.filter((row) => row.amount);
+      await checkIfOrderExist(order);
+      let failed = false;
+      for (const row of filled) {
+        const added = await order.addToOrder(row.rightTypeId, sentAmount(row.amount ?? ''), null);
+        // Success is what the request resolved to: a failure without an error text is a failure too.
+        if (!added) failed = true;
+        showRequestError(order.isError);
+      }
+      if (!failed) navigation.navigate('buyTicket');
+    } finally {
+      submitting.current = false;
     }
-    if (!failed) navigation.navigate('buyTicket');
   };
 
   const total = topUpTotal(shown.map((row) => row.amount));

@@ -34,6 +34,8 @@ export const styles = StyleSheet.create({
     borderBottomColor: colors.green,
     color: '#1e1e1e',
     fontSize: scaleByHeight(16),
+    // The underline marks the field; the browser's focus frame would draw a box around it.
+    outlineWidth: 0,
   },
   deleteButton: {
     width: scaleByHeight(32),

@@ -1,13 +1,6 @@
 import { showRequestError } from '../../api/showRequestError';
 import type { OrderInstance } from '../../stores/Order';
-
-/** Opens an order before the first addition; a failed registration is shown and the addition still tried. */
-export async function checkIfOrderExist(order: OrderInstance): Promise<void> {
-  if (order.orderId === null || order.orderId === 0) {
-    await order.registerOrder();
-    showRequestError(order.isError);
-  }
-}
+import { checkIfOrderExist } from '../shared/checkIfOrderExist';
 
 /** One more ticket of a type. */
 export async function addGoodType(order: OrderInstance, rightTypeId: number): Promise<void> {
