@@ -4,12 +4,7 @@ import { MobileApi } from '../api/MobileApi';
 import { parseError } from '../api/parseError';
 import { DepositInstance, DepositsList, isDeposit, pickDeposit } from './Deposit';
 import { rootOf } from './rootAccess';
-import {
-  isWithdrawal,
-  pickWithdrawal,
-  WithdrawalInstance,
-  WithdrawalsList,
-} from './Withdrawal';
+import { isWithdrawal, pickWithdrawal, WithdrawalInstance, WithdrawalsList } from './Withdrawal';
 
 export const PAYMENTS_ERROR_PREFIX = 'Error while loading payments';
 
