@@ -210,12 +210,14 @@ async function main() {
 
     const details = [
       '',
-      'Expected and counted requests (at the back-end; query values folded to "…"):',
+      'Expected and counted requests (at the back-end; query values folded to "…"; the app\'s own files, pictures and the browser\'s favicon are left out):',
       ...roads.flatMap((road) => [
         `- ${road.name}`,
         `  expected: ${road.expected.join(' | ')}`,
         `  counted:  ${road.actual.join(' | ')}`,
-        ...(road.others.length ? [`  not the app's API (pages): ${road.others.join(' | ')}`] : []),
+        ...(road.others.length
+          ? [`  payment pages (not counted): ${road.others.join(' | ')}`]
+          : []),
       ]),
       '',
       `Start-up medians of ${startUp.runs} runs, each a fresh browser context with the cache off; signed-in start's requests as timed by the browser: ${startUp.homeRequests.join(', ')}.`,

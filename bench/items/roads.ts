@@ -27,7 +27,7 @@ export interface RoadResult {
   name: string;
   expected: string[];
   actual: string[];
-  /** Requests that are not the app's own (the payment provider's pages, pictures). */
+  /** The payment provider's pages inside the web view: not the app's requests. */
   others: string[];
   extra: string[];
   missing: string[];
@@ -40,16 +40,16 @@ function line(request: LoggedRequest): string {
   return `${request.method} ${path}${q === -1 ? '' : '?…'}`;
 }
 
+// The app's own requests: the API, and anything it sends besides loading its files (such as HEAD checks).
 const isAppRequest = (r: LoggedRequest) =>
-  r.url.startsWith('/api/') || r.url.startsWith('/connect/');
+  r.url.startsWith('/api/') || r.url.startsWith('/connect/') || r.method === 'HEAD';
+
+const isPaymentPage = (r: LoggedRequest) =>
+  r.url.startsWith('/pay/') || r.url.startsWith('/payment-return');
 
 function compare(name: string, expected: string[], log: LoggedRequest[]): RoadResult {
   const actual = log.filter(isAppRequest).map(line);
-  const others = log
-    .filter(
-      (r) => !isAppRequest(r) && !r.url.startsWith('/pictures/') && !r.url.startsWith('/_expo/'),
-    )
-    .map((r) => line(r).replace(/\/pay\/[^?]+/, '/pay/…'));
+  const others = log.filter(isPaymentPage).map((r) => line(r).replace(/\/pay\/[^?]+/, '/pay/…'));
   const rest = [...actual];
   const missing: string[] = [];
   for (const want of expected) {
