@@ -29,21 +29,20 @@ export function newestMtime(target) {
 const API_ROOT_STAMP = '.api-root';
 
 /**
- * The build is redone when index.html is missing, older than any source of the app, or was built
- * for another server address (the address is baked into the bundle).
+ * The build is redone when index.html is missing, older than any source of the app, or was made for
+ * another back-end address than the one wanted (an address given at build time is baked into the
+ * bundle; a build without one talks to the server that serves it, and carries no stamp).
  */
 export function needsWebBuild(webDir, sources, apiRoot = null) {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return true;
-  if (apiRoot !== null) {
-    let stamp = null;
-    try {
-      stamp = fs.readFileSync(path.join(webDir, API_ROOT_STAMP), 'utf8').trim();
-    } catch {
-      stamp = null;
-    }
-    if (stamp !== apiRoot) return true;
+  let stamp = null;
+  try {
+    stamp = fs.readFileSync(path.join(webDir, API_ROOT_STAMP), 'utf8').trim() || null;
+  } catch {
+    stamp = null;
   }
+  if (stamp !== (apiRoot || null)) return true;
   const built = fs.statSync(index).mtimeMs;
   return sources.some((s) => newestMtime(s) > built);
 }
@@ -56,15 +55,16 @@ function main() {
   const webDir = path.resolve(root, process.env.WEB_DIR || path.join('dist', 'web'));
   const sources = ['src', 'app.json', 'index.ts'].map((p) => path.join(root, p));
 
-  if (needsWebBuild(webDir, sources, address)) {
-    console.log(`Building the web app into ${path.relative(root, webDir)} (API at ${address})…`);
+  // Only an address the user gives is baked in; otherwise the app uses the origin it is served from.
+  const baked = process.env.EXPO_PUBLIC_API_ROOT?.trim().replace(/\/+$/, '') || null;
+  if (needsWebBuild(webDir, sources, baked)) {
+    console.log(`Building the web app into ${path.relative(root, webDir)}…`);
     // --clear: the bundler's cache would otherwise keep an address inlined by an earlier build.
-    const built = buildWeb(webDir, {
-      clear: true,
-      env: { ...process.env, EXPO_PUBLIC_API_ROOT: address },
-    });
+    const built = buildWeb(webDir, { clear: true });
+    const stamp = path.join(webDir, API_ROOT_STAMP);
     if (built) {
-      fs.writeFileSync(path.join(webDir, API_ROOT_STAMP), `${address}\n`);
+      if (baked) fs.writeFileSync(stamp, `${baked}\n`);
+      else fs.rmSync(stamp, { force: true });
     } else {
       console.error(
         'The web build failed; the back-end starts anyway and serves the API and its pages.',

@@ -56,6 +56,10 @@ describe('npm start', () => {
     fs.writeFileSync(path.join(web, '.api-root'), 'http://127.0.0.1:8080\n');
     assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:8080'), false);
     assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:9090'), true);
+    // a build with a baked-in address is not one that follows its own origin
+    assert.equal(needsWebBuild(web, [src]), true);
+    fs.rmSync(path.join(web, '.api-root'));
+    assert.equal(needsWebBuild(web, [src]), false);
   });
 
   test('a fresh start serves the app and the API on one origin', async () => {
@@ -67,7 +71,6 @@ describe('npm start', () => {
     fs.utimesSync(path.join(web, 'index.html'), later, later);
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
-    fs.writeFileSync(path.join(web, '.api-root'), `${base}\n`);
     child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
       cwd: root,
       detached: true,
