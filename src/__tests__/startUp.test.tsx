@@ -152,6 +152,8 @@ describe('first route', () => {
   test('connectivity notices are subscribed after the first route and released with the app', async () => {
     await start();
     expect(fakes.connectivity.listenerCount).toBe(1);
+    // Only a log: the library sends no reachability probes of its own.
+    expect(fakes.connectivity.reachabilityProbes).toBe(false);
     act(() => fakes.connectivity.emit({ type: 'wifi', isConnected: true }));
     screen.unmount();
     expect(fakes.connectivity.listenerCount).toBe(0);

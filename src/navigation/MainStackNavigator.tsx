@@ -10,7 +10,12 @@ const Stack = createStackNavigator<MainStackParamList>();
 /** The main stack; it starts at `SelectCity`. Each screen titles itself through its `options`. */
 export function MainStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={MAIN_STACK_FIRST_ROUTE}>
+    // On the web a card would otherwise grow with its content, so lists never scroll inside themselves
+    // and keep every row mounted.
+    <Stack.Navigator
+      initialRouteName={MAIN_STACK_FIRST_ROUTE}
+      screenOptions={{ cardStyle: { flex: 1 } }}
+    >
       {MAIN_STACK_ROUTES.map((name) =>
         name === MAIN ? (
           <Stack.Screen key={name} name={MAIN} component={MainTabs} options={mainHeaderOptions} />

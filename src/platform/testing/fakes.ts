@@ -99,6 +99,8 @@ function createFakes() {
       failing: false,
     },
     connectivity: {
+      /** What the adapter last told the library about its reachability probes (null: nothing yet). */
+      reachabilityProbes: null as boolean | null,
       emit(state: ConnectivityNotice): void {
         inAct(() => connectivityListeners.forEach((listener) => listener(state)));
       },

@@ -12,6 +12,7 @@ export function ServiceCard({ service, onPress }: { service: ServiceRecord; onPr
       accessibilityLabel={service.name || 'Аттракцион'}
       onPress={onPress}
       style={styles.card}
+      testID="service-card"
     >
       {/* The gradient shows where there is no picture. */}
       <GradientView colors={PICTURE_COLORS} start={LEFT} end={RIGHT} style={styles.picture}>
