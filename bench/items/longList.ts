@@ -5,7 +5,7 @@ import type { Backends } from '../lib/backends';
 import { freshPage } from '../lib/browser';
 import { openHome } from './roads';
 
-export const CARD_SELECTOR = '[data-testid="service-list"] [role="button"]';
+export const CARD_SELECTOR = '[data-testid="service-card"]';
 
 export interface LongListResult {
   attractions: number;

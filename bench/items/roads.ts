@@ -87,7 +87,7 @@ export async function measureRoads(
 
     await backends.clear();
     await page.getByRole('button', { name: 'Купить билет' }).click();
-    const list = page.locator('[data-testid="service-list"] [role="button"]');
+    const list = page.locator('[data-testid="service-card"]');
     await list.first().waitFor();
     await list.first().click();
     const plus = page.getByRole('button', { name: /^Добавить билет: / }).first();
