@@ -8,7 +8,7 @@ import type { ServerOptions } from '../../../backend/src/settings';
 import { setApiRootForTests } from '../../app/AppConfig';
 
 /** What the fault injection of the development back-end takes for the next call(s) of one path. */
-export interface FaultSpec {
+export interface FaultSetting {
   path: string;
   method?: 'GET' | 'POST';
   status?: number;
@@ -44,7 +44,7 @@ export interface DevBackend {
   /** Asks for a code and returns the one the outbox got. */
   requestCode(phone: string, cardUid?: string | null): Promise<string>;
   signIn(phone: string, cardUid?: string | null): Promise<Tokens>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(injection: FaultSetting): Promise<void>;
   /** Faults not used up yet. */
   pendingFaults(): Promise<unknown[]>;
   clearFaults(): Promise<void>;
@@ -137,8 +137,8 @@ export async function startDevBackend(overrides: Partial<ServerOptions> = {}): P
     call,
     requestCode,
     signIn,
-    async fault(spec) {
-      const res = await call('POST', '/__test/faults', spec);
+    async fault(injection) {
+      const res = await call('POST', '/__test/faults', injection);
       if (res.status !== 200) throw new Error(`fault not set: ${res.text}`);
     },
     async pendingFaults() {

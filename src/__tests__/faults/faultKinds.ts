@@ -1,4 +1,4 @@
-import type { FaultSpec } from './devBackend';
+import type { FaultSetting } from './devBackend';
 
 export const DESCRIBED_MESSAGE = 'Сервис временно недоступен, попробуйте позже';
 export const NO_ANSWER_TEXT = 'Сервер не отвечает';
@@ -12,7 +12,7 @@ export interface FaultKind {
   /** Column title of the printed table. */
   title: string;
   /** The fault for the action's path; null: the back-end is not reachable at all. */
-  spec: ((path: string, method: 'GET' | 'POST') => FaultSpec) | null;
+  injection: ((path: string, method: 'GET' | 'POST') => FaultSetting) | null;
   visible: Visible;
   /** The answer came with a body the action reads: an action that ignores the body still succeeds. */
   bodyOnly?: boolean;
@@ -26,61 +26,61 @@ export const FAULT_KINDS: FaultKind[] = [
   {
     key: 'refused',
     title: 'нет связи',
-    spec: null,
+    injection: null,
     visible: { kind: 'alert', message: NO_ANSWER_TEXT },
   },
   {
     key: 'hang',
     title: 'зависание',
-    spec: (path, method) => ({ path, method, delayMs: 1500, drop: true }),
+    injection: (path, method) => ({ path, method, delayMs: 1500, drop: true }),
     visible: { kind: 'alert', message: NO_ANSWER_TEXT },
   },
   {
     key: 'drop',
     title: 'обрыв',
-    spec: (path, method) => ({ path, method, drop: true }),
+    injection: (path, method) => ({ path, method, drop: true }),
     visible: { kind: 'alert', message: NO_ANSWER_TEXT },
   },
   {
     key: '401',
     title: '401',
-    spec: (path, method) => ({ path, method, status: 401 }),
+    injection: (path, method) => ({ path, method, status: 401 }),
     visible: { kind: 'nothing' },
   },
   {
     key: '404',
     title: '404',
-    spec: (path, method) => ({ path, method, status: 404 }),
+    injection: (path, method) => ({ path, method, status: 404 }),
     visible: { kind: 'alert', message: 'Not Found' },
   },
   {
     key: '500',
     title: '500',
-    spec: (path, method) => ({ path, method, status: 500 }),
+    injection: (path, method) => ({ path, method, status: 500 }),
     visible: { kind: 'nothing' },
   },
   {
     key: '503',
     title: '503',
-    spec: (path, method) => ({ path, method, status: 503 }),
+    injection: (path, method) => ({ path, method, status: 503 }),
     visible: { kind: 'nothing' },
   },
   {
     key: '400d',
     title: '400 с описанием',
-    spec: (path, method) => ({ path, method, status: 400, message: DESCRIBED_MESSAGE }),
+    injection: (path, method) => ({ path, method, status: 400, message: DESCRIBED_MESSAGE }),
     visible: { kind: 'errorText' },
   },
   {
     key: 'broken',
     title: 'битый JSON',
-    spec: (path, method) => ({ path, method, brokenJson: true }),
+    injection: (path, method) => ({ path, method, brokenJson: true }),
     visible: { kind: 'nothing' },
   },
   {
     key: 'wrongTypes',
     title: 'чужие типы',
-    spec: (path, method) => ({ path, method, wrongTypes: true }),
+    injection: (path, method) => ({ path, method, wrongTypes: true }),
     visible: { kind: 'nothing' },
     bodyOnly: true,
   },

@@ -88,7 +88,7 @@ async function runCell(row: ActionRow, fault: FaultKind): Promise<void> {
   const alertsBefore = fakes.alerts.shown.length;
   const before = row.held(root);
 
-  if (fault.spec) await backend.fault(fault.spec(row.path, row.method));
+  if (fault.injection) await backend.fault(fault.injection(row.path, row.method));
   else setApiRootForTests(await refusingAddress());
   let ok: boolean | undefined;
   let thrown: unknown;
@@ -103,7 +103,7 @@ async function runCell(row: ActionRow, fault: FaultKind): Promise<void> {
   expect(thrown).toBeUndefined();
   const store = row.store(root);
   expect(store.isLoading).toBe(false);
-  if (fault.spec) expect(await backend.pendingFaults()).toEqual([]);
+  if (fault.injection) expect(await backend.pendingFaults()).toEqual([]);
   const shown = fakes.alerts.shown.slice(alertsBefore).map((alert) => alert.message);
 
   if (fault.bodyOnly && row.succeedsOn?.includes(fault.key)) {
