@@ -206,6 +206,27 @@ describe('Scanner', () => {
   });
 
   test.each([
+    ['can still be asked', true, /разрешите приложению пользоваться камерой/],
+    ['is refused for good', false, /в настройках устройства/],
+  ])('a camera that %s leaves its notice uncovered', async (_name, canAskAgain, notice) => {
+    fakes.scanner.permission = 'denied';
+    fakes.scanner.canAskAgain = canAskAgain;
+    renderApp({ root: makeRoot(), initialRoute: 'Scanner' });
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByText('Наведите камеру\nна QR-код')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Включить фонарик' })).toBeNull();
+  });
+
+  test('once the camera is allowed from its notice, the aiming text and torch button appear', async () => {
+    fakes.scanner.permission = 'denied';
+    renderApp({ root: makeRoot(), initialRoute: 'Scanner' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Разрешить доступ к камере' }));
+    expect(await screen.findByText('Наведите камеру\nна QR-код')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Включить фонарик' })).toBeOnTheScreen();
+    expect(fakes.scanner.scanning).toBe(true);
+  });
+
+  test.each([
     ['an unknown code (another success status)', () => ({ status: 204 })],
     ['a refused lookup', () => ({ status: 400, body: {} })],
   ])('%s still opens Item', async (_name, reply) => {

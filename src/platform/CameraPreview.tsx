@@ -1,4 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CameraNotice } from './CameraNotice';
 import {
@@ -10,8 +11,22 @@ import {
 import type { QrScannerProps } from './QrScanner.types';
 
 /** The camera limited to QR codes, behind the permission question; shared by the phone and browser builds. */
-export function CameraPreview({ active, torchOn, onScanned, style, testID }: QrScannerProps) {
+export function CameraPreview({
+  active,
+  torchOn,
+  onScanned,
+  onPermissionChange,
+  style,
+  testID,
+}: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions({ request: true });
+  const granted = permission ? permission.granted : null;
+
+  useEffect(() => {
+    if (granted !== null) onPermissionChange?.(granted);
+    // Reported on a change of the answer only, not on every new callback of the host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [granted]);
 
   if (!permission) {
     return (

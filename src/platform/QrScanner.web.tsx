@@ -22,7 +22,14 @@ export function QrScanner(props: QrScannerProps) {
     };
   }, []);
 
-  if (decoder === 'missing') return <CameraNotice text={NO_QR_DECODER} />;
+  const decoderMissing = decoder === 'missing';
+  useEffect(() => {
+    if (decoderMissing) props.onPermissionChange?.(false);
+    // Reported once, when the browser turns out unable to decode.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [decoderMissing]);
+
+  if (decoderMissing) return <CameraNotice text={NO_QR_DECODER} />;
   if (decoder === 'loading') {
     return (
       <View style={[styles.wait, props.style]} accessibilityLabel={CAMERA_STARTING}>

@@ -82,8 +82,18 @@ describe('browser QR scanner', () => {
 
   test('a browser that can decode neither way is told so in place of the camera', async () => {
     mockDecoder.ready = false;
-    render(<QrScanner active torchOn={false} onScanned={jest.fn()} />);
+    const onPermissionChange = jest.fn();
+    render(
+      <QrScanner
+        active
+        torchOn={false}
+        onScanned={jest.fn()}
+        onPermissionChange={onPermissionChange}
+      />,
+    );
     expect(await screen.findByText(/Этот браузер не умеет распознавать QR-коды/)).toBeTruthy();
     expect(screen.queryByTestId('fake-camera')).toBeNull();
+    // The host must not cover the notice, as with a refused camera.
+    expect(onPermissionChange.mock.calls).toEqual([[false]]);
   });
 });

@@ -53,6 +53,23 @@ describe('QR scanner', () => {
     expect(await screen.findByTestId('fake-camera')).toBeTruthy();
   });
 
+  test('reports the camera permission when known and again when it changes', async () => {
+    fakes.scanner.permission = 'denied';
+    const onPermissionChange = jest.fn();
+    render(
+      <QrScanner
+        active
+        torchOn={false}
+        onScanned={jest.fn()}
+        onPermissionChange={onPermissionChange}
+      />,
+    );
+    expect(onPermissionChange.mock.calls).toEqual([[false]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Разрешить доступ к камере' }));
+    await screen.findByTestId('fake-camera');
+    expect(onPermissionChange.mock.calls).toEqual([[false], [true]]);
+  });
+
   test('a camera refused for good sends the visitor to the settings, with no button', () => {
     fakes.scanner.permission = 'denied';
     fakes.scanner.canAskAgain = false;

@@ -19,6 +19,8 @@ export default function Scanner() {
   const [waitCode, setWaitCode] = useState(true);
   const [ready, setReady] = useState(false);
   const [flash, setFlash] = useState(false);
+  // Null until the camera answers; a refused camera shows its own notice, which nothing may cover.
+  const [cameraAllowed, setCameraAllowed] = useState<boolean | null>(null);
   // The camera may report one code many times before a redraw; only the first report may pass.
   const accepting = useRef(true);
   const mounted = useRef(true);
@@ -60,45 +62,52 @@ export default function Scanner() {
 
   return (
     <View style={styles.screen}>
-      <QrScanner active={waitCode && isFocused} torchOn={flash} onScanned={_handleBarCodeRead} />
-      <View style={[styles.overlay, ready && styles.overlayDimmed]} pointerEvents="box-none">
-        {/* Only the torch button takes touches, so the camera's own permission notice stays usable. */}
-        <View style={styles.upper} pointerEvents="none">
-          <View style={styles.frame}>
-            <FrameMark size={FRAME_SIZE} />
+      <QrScanner
+        active={waitCode && isFocused}
+        torchOn={flash}
+        onScanned={_handleBarCodeRead}
+        onPermissionChange={setCameraAllowed}
+      />
+      {cameraAllowed === false ? null : (
+        <View style={[styles.overlay, ready && styles.overlayDimmed]} pointerEvents="box-none">
+          {/* Only the torch button takes touches, so the camera's own permission notice stays usable. */}
+          <View style={styles.upper} pointerEvents="none">
+            <View style={styles.frame}>
+              <FrameMark size={FRAME_SIZE} />
+              {ready ? (
+                <View style={styles.code}>
+                  <QrCode
+                    value={code}
+                    size={CODE_SIZE}
+                    color="#fff"
+                    backgroundColor="transparent"
+                    ecl="M"
+                    quietZone={0}
+                  />
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.lower} pointerEvents="box-none">
             {ready ? (
-              <View style={styles.code}>
-                <QrCode
-                  value={code}
-                  size={CODE_SIZE}
-                  color="#fff"
-                  backgroundColor="transparent"
-                  ecl="M"
-                  quietZone={0}
-                />
-              </View>
-            ) : null}
+              <>
+                <View style={styles.loader}>
+                  <CubeLoader />
+                </View>
+                <Text style={styles.boldText}>Подключаюсь к серверу</Text>
+                <Text style={styles.lightText}>{'Пожалуйста, чуть-чуть\nподождите'}</Text>
+              </>
+            ) : (
+              <>
+                <View pointerEvents="none">
+                  <Text style={styles.boldText}>{'Наведите камеру\nна QR-код'}</Text>
+                </View>
+                <TorchButton torchOn={flash} onPress={() => setFlash((on) => !on)} />
+              </>
+            )}
           </View>
         </View>
-        <View style={styles.lower} pointerEvents="box-none">
-          {ready ? (
-            <>
-              <View style={styles.loader}>
-                <CubeLoader />
-              </View>
-              <Text style={styles.boldText}>Подключаюсь к серверу</Text>
-              <Text style={styles.lightText}>{'Пожалуйста, чуть-чуть\nподождите'}</Text>
-            </>
-          ) : (
-            <>
-              <View pointerEvents="none">
-                <Text style={styles.boldText}>{'Наведите камеру\nна QR-код'}</Text>
-              </View>
-              <TorchButton torchOn={flash} onPress={() => setFlash((on) => !on)} />
-            </>
-          )}
-        </View>
-      </View>
+      )}
     </View>
   );
 }
