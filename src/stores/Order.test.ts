@@ -199,6 +199,48 @@ describe('confirmOrder', () => {
   });
 });
 
+describe('each request is built once the session is had', () => {
+  const park = {
+    id: 4,
+    cityId: 1,
+    name: 'Лукоморье',
+    description: '',
+    allowTickets: true,
+    allowAccount: true,
+    logoUrl: '',
+  };
+  test.each<[string, () => Promise<unknown>, () => void, Record<string, unknown>]>([
+    [
+      'an addition names the order open at that moment, not the one open at the call',
+      () => root.order.addToOrder(10, 1, null),
+      () => root.order.clearData(),
+      { orderId: null },
+    ],
+    [
+      'a confirmation names the order open at that moment, not the one open at the call',
+      () => root.order.confirmOrder(),
+      () => root.order.clearData(),
+      { orderId: null },
+    ],
+    [
+      'a registration names the park selected at that moment',
+      () => root.order.registerOrder(),
+      () => root.installationsList.setSelectedInstallation(park),
+      { installationId: 4 },
+    ],
+  ])('%s', async (_name, start, meanwhile, expected) => {
+    server.reply(() => ({ status: 200, body: { id: 5 } }));
+    await root.order.registerOrder();
+    server.requests.length = 0;
+    server.reply(() => ({ status: 204 }));
+    const pending = start();
+    // The session is read before the request is built; this runs in between.
+    meanwhile();
+    await pending;
+    expect(bodyOf(0)).toMatchObject(expected);
+  });
+});
+
 describe('checkOrderStatus', () => {
   test('a null id puts the word null in the path; the status is kept and yielded', async () => {
     server.reply(() => ({ status: 200, body: { order: { id: 5, status: 2 }, details: [] } }));

@@ -84,14 +84,13 @@ export const Order = types
       registerOrder: flow(function* () {
         let newId: number | undefined;
         const root = rootOf(self);
-        const installationId = root.installationsList.selectedInstallation?.id ?? null;
         yield* framed(
           REGISTER_ERROR_PREFIX,
           (token) =>
             OrderApi.registerOrder(
               token,
               root.auth.deviceId,
-              installationId,
+              root.installationsList.selectedInstallation?.id ?? null,
               formatDateTime(new Date()),
             ),
           (answer) => {
@@ -111,10 +110,10 @@ export const Order = types
         amount: number | null,
         userId: number | null,
       ) {
-        const orderId = self.orderId;
+        // The request is built once the session is had: the order open at that moment is the one named.
         return yield* framed(
           ADD_ERROR_PREFIX,
-          (token) => OrderApi.addToOrder(token, orderId, rightTypeId, amount, userId),
+          (token) => OrderApi.addToOrder(token, self.orderId, rightTypeId, amount, userId),
           (answer) => {
             if (answer.status === 200) takeLines(answer.body);
           },
@@ -138,10 +137,9 @@ export const Order = types
        */
       confirmOrder: flow(function* () {
         let taken = false;
-        const orderId = self.orderId;
         yield* framed(
           CONFIRM_ERROR_PREFIX,
-          (token) => OrderApi.confirmOrder(token, orderId, formatDateTime(new Date())),
+          (token) => OrderApi.confirmOrder(token, self.orderId, formatDateTime(new Date())),
           (answer) => {
             if (answer.status !== 200) return;
             if (!isRecord(answer.body)) throw new Error('confirmation answer is not an object');
