@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
@@ -254,9 +255,11 @@ describe('home tab', () => {
     expect(app.mainStackRoutes()).toEqual(['SelectCity', 'Main', route]);
   });
 
-  test('the bar counts the tickets held', async () => {
+  test('the bar counts the tickets held, the count and its word in bold', async () => {
     client = withAccounts([], [ticket(1), ticket(2)]);
     await showHome();
     expect(screen.getByText('У вас еще 2 билета(ов)')).toBeTruthy();
+    const bold = screen.getByText('2 билета(ов)');
+    expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontWeight: '700' });
   });
 });

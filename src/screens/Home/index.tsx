@@ -62,7 +62,8 @@ function Home() {
           style={({ pressed }) => [styles.ticketBar, pressed && styles.pressed]}
         >
           <Text style={styles.ticketBarText}>
-            У вас еще <Text style={styles.ticketCount}>{String(ticketCount)}</Text> билета(ов)
+            {'У вас еще '}
+            <Text style={styles.ticketCount}>{`${ticketCount} билета(ов)`}</Text>
           </Text>
         </Pressable>
       )}
