@@ -70,7 +70,6 @@ export default function Scanner() {
       />
       {cameraAllowed === false ? null : (
         <View style={[styles.overlay, ready && styles.overlayDimmed]} pointerEvents="box-none">
-          {/* Only the torch button takes touches, so the camera's own permission notice stays usable. */}
           <View style={styles.upper} pointerEvents="none">
             <View style={styles.frame}>
               <FrameMark size={FRAME_SIZE} />
