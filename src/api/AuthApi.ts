@@ -1,7 +1,7 @@
 import { authClient } from './clients';
 import { endpointUrl } from './endpoint';
 import { ACCEPT_LANGUAGE, formHeaders } from './headers';
-import { HttpAnswer } from './HttpFailure';
+import { HttpAnswer, isHttpFailure } from './HttpFailure';
 import { buildForm } from './query';
 import { isPinnedIdSet } from '../app/pinnedInstallation';
 
@@ -28,12 +28,20 @@ export const AuthApi = {
     if (isPinnedIdSet(pinnedInstallationId)) {
       headers['Orvi-InstallationId'] = String(pinnedInstallationId);
     }
-    return authClient.send({
-      method: 'POST',
-      url: endpointUrl('/api/Account/PhoneRegisterOrSignIn'),
-      headers,
-      body: JSON.stringify({ phone, cardUid: cardUid === '' ? null : cardUid }),
-    });
+    return authClient
+      .send({
+        method: 'POST',
+        url: endpointUrl('/api/Account/PhoneRegisterOrSignIn'),
+        headers,
+        body: JSON.stringify({ phone, cardUid: cardUid === '' ? null : cardUid }),
+      })
+      .catch((error: unknown) => {
+        // A success status alone means the SMS is on its way; the body is never read, so a body that is
+        // not JSON must not turn the acceptance into a failure.
+        const answer = isHttpFailure(error) ? error.response : undefined;
+        if (answer && answer.status >= 200 && answer.status <= 299) return answer;
+        throw error;
+      });
   },
 
   requestAuthTokens(phone: string, smsCode: string): Promise<HttpAnswer<TokenAnswer | null>> {

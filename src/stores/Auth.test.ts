@@ -111,6 +111,18 @@ describe('sign-in', () => {
     expect(JSON.parse(request.body)).toEqual({ phone: '+79991112233', cardUid: null });
   });
 
+  test.each([
+    ['an empty body', { status: 200 }],
+    ['a body that is not JSON', { status: 200, raw: 'OK' }],
+    ['another success status with a text body', { status: 202, raw: 'accepted' }],
+  ])('any success status accepts the number, whatever the body: %s', async (_name, reply) => {
+    server.reply(() => reply);
+    root.auth.setSubmittedPhone('+79991112233');
+    expect(await root.auth.registerByPhone()).toBe(true);
+    expect(root.auth).toMatchObject({ isLoading: false, isError: '' });
+    expect(fakes.alerts.shown).toHaveLength(0);
+  });
+
   test('nothing is sent without a phone or a code', async () => {
     root.auth.setSubmittedPhone('');
     expect(await root.auth.registerByPhone()).toBe(false);
