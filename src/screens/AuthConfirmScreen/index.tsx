@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { SmsPicture } from '../../assets/auth/SmsPicture';
@@ -40,6 +41,7 @@ function AuthConfirmScreen() {
     await auth.requestAuthTokens();
     if (isPinnedIdSet(installationsList.pinnedInstallationId)) {
       await installationsList.getInstallations(0);
+      showRequestError(installationsList.isError);
       const park = installationsList.selectedInstallation;
       if (park) {
         const params = { installationName: park.name };
