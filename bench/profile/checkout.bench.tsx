@@ -16,20 +16,26 @@ import type { GroupCardProps } from '../../src/screens/buyTicket/GroupCard';
 import { basketGroups } from '../../src/screens/buyTicket/groups';
 import 'react-native-gesture-handler/jestSetup';
 
-// Each group card counts its renders, by the group's type.
+// Each group card counts its renders, by the group's type. The card's own memo stays in place: only
+// the drawing behind it counts, so a card that its memo skips is not counted.
 jest.mock('../../src/screens/buyTicket/GroupCard', () => {
   const actual = jest.requireActual('../../src/screens/buyTicket/GroupCard') as {
-    GroupCard: ComponentType<GroupCardProps>;
+    GroupCard: ComponentType<GroupCardProps> & {
+      type?: ComponentType<GroupCardProps>;
+      compare?: (a: GroupCardProps, b: GroupCardProps) => boolean;
+    };
   };
-  const { createElement: h } = jest.requireActual('react') as typeof import('react');
+  const react = jest.requireActual('react') as typeof import('react');
   const renders = new Map<number, number>();
+  const inner = actual.GroupCard.type ?? actual.GroupCard;
+  const Counting = (props: GroupCardProps) => {
+    renders.set(props.group.rightTypeId, (renders.get(props.group.rightTypeId) ?? 0) + 1);
+    return react.createElement(inner, props);
+  };
   return {
     ...actual,
     renders,
-    GroupCard: (props: GroupCardProps) => {
-      renders.set(props.group.rightTypeId, (renders.get(props.group.rightTypeId) ?? 0) + 1);
-      return h(actual.GroupCard, props);
-    },
+    GroupCard: actual.GroupCard.type ? react.memo(Counting, actual.GroupCard.compare) : Counting,
   };
 });
 

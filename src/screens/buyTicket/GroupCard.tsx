@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../assets/order/CounterIcons';
 import { CrossIcon, PencilIcon } from '../../assets/order/EditIcons';
@@ -9,14 +10,14 @@ export interface GroupCardProps {
   group: BasketGroup;
   /** An order request is under way: the ticket counter waits. */
   busy: boolean;
-  onAdd: () => void;
-  onRemove: () => void;
+  onAdd: (rightTypeId: number) => void;
+  onRemove: (rightTypeId: number) => void;
   onChangeDeposit: () => void;
-  onDeleteAccount: () => void;
+  onDeleteAccount: (rightTypeId: number) => void;
 }
 
 /** One group of the basket: a ticket counter or a top-up with its amount, and the group's sum. */
-export function GroupCard({
+function GroupCardView({
   group,
   busy,
   onAdd,
@@ -25,6 +26,7 @@ export function GroupCard({
   onDeleteAccount,
 }: GroupCardProps) {
   const name = group.goodTypeName;
+  const type = group.rightTypeId;
   return (
     <View style={styles.group} testID={`basket-group-${group.rightTypeId}`}>
       <TicketStrip width={STRIP_WIDTH} />
@@ -37,7 +39,7 @@ export function GroupCard({
               accessibilityLabel={`Убрать билет: ${name}`}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
-              onPress={onRemove}
+              onPress={() => onRemove(type)}
               style={styles.counterButton}
             >
               <MinusIcon />
@@ -48,7 +50,7 @@ export function GroupCard({
               accessibilityLabel={`Добавить билет: ${name}`}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
-              onPress={onAdd}
+              onPress={() => onAdd(type)}
               style={styles.counterButton}
             >
               <PlusIcon />
@@ -68,7 +70,7 @@ export function GroupCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Удалить пополнение: ${name}`}
-              onPress={onDeleteAccount}
+              onPress={() => onDeleteAccount(type)}
               style={[styles.roundButton, styles.crossButton]}
             >
               <CrossIcon />
@@ -83,3 +85,26 @@ export function GroupCard({
     </View>
   );
 }
+
+const sameGroup = (a: BasketGroup, b: BasketGroup) =>
+  a.rightTypeId === b.rightTypeId &&
+  a.goodTypeName === b.goodTypeName &&
+  a.kind === b.kind &&
+  a.count === b.count &&
+  a.sum === b.sum &&
+  a.firstPrice === b.firstPrice;
+
+/**
+ * The groups are derived anew on every change of the order; a card redraws only when what it shows, or
+ * the busy state of its counter, changed.
+ */
+export const GroupCard = memo(
+  GroupCardView,
+  (before, after) =>
+    sameGroup(before.group, after.group) &&
+    before.busy === after.busy &&
+    before.onAdd === after.onAdd &&
+    before.onRemove === after.onRemove &&
+    before.onChangeDeposit === after.onChangeDeposit &&
+    before.onDeleteAccount === after.onDeleteAccount,
+);

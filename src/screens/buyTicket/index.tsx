@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { GradientView } from '../../kit/GradientView';
@@ -26,6 +26,12 @@ function BuyTicketScreen() {
   const [notice, setNotice] = useState('');
 
   const groups = basketGroups(order.entries, accountTypesList.accountTypes);
+  // Made once, so that a card whose group did not change is not redrawn.
+  const onAdd = useCallback((type: number) => void addGoodType(order, type, 1), [order]);
+  const onRemove = useCallback((type: number) => void removeGoodType(order, type), [order]);
+  const onDeleteAccount = useCallback((type: number) => void deleteAccount(order, type), [order]);
+  const { navigate } = navigation;
+  const onChangeDeposit = useCallback(() => navigate('Balance'), [navigate]);
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
 
   const submit = async () => {
@@ -63,10 +69,10 @@ function BuyTicketScreen() {
               key={group.rightTypeId}
               group={group}
               busy={order.isLoading}
-              onAdd={() => void addGoodType(order, group.rightTypeId, 1)}
-              onRemove={() => void removeGoodType(order, group.rightTypeId)}
-              onChangeDeposit={() => navigation.navigate('Balance')}
-              onDeleteAccount={() => void deleteAccount(order, group.rightTypeId)}
+              onAdd={onAdd}
+              onRemove={onRemove}
+              onChangeDeposit={onChangeDeposit}
+              onDeleteAccount={onDeleteAccount}
             />
           ))
         ) : (
