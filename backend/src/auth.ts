@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { sql } from './db';
 import { hashToken, randomToken } from './secrets';
 
 export interface TokenAnswer {
@@ -20,12 +21,16 @@ export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
   const refresh = randomToken();
   const now = Date.now();
   const { accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds } = ctx.options;
-  ctx.db
-    .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(hashToken(access), userId, now + accessTokenLifetimeSeconds * 1000);
-  ctx.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(hashToken(refresh), userId, now + refreshTokenLifetimeSeconds * 1000);
+  sql(ctx.db, 'INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(access),
+    userId,
+    now + accessTokenLifetimeSeconds * 1000,
+  );
+  sql(ctx.db, 'INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(refresh),
+    userId,
+    now + refreshTokenLifetimeSeconds * 1000,
+  );
   return {
     access_token: access,
     refresh_token: refresh,
@@ -36,14 +41,16 @@ export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
 
 /** Trades a refresh token for a new pair; the old one never works again. */
 export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer | null {
-  const row = ctx.db
-    .prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?')
-    .get(hashToken(refreshToken)) as
+  const row = sql(
+    ctx.db,
+    'SELECT user_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?',
+  ).get(hashToken(refreshToken)) as
     { user_id: number; expires_at: number; used: number } | undefined;
   if (!row || row.used || row.expires_at <= Date.now()) return null;
-  const marked = ctx.db
-    .prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ? AND used = 0')
-    .run(hashToken(refreshToken));
+  const marked = sql(
+    ctx.db,
+    'UPDATE refresh_tokens SET used = 1 WHERE token_hash = ? AND used = 0',
+  ).run(hashToken(refreshToken));
   if (marked.changes !== 1) return null;
   return issueTokens(ctx, row.user_id);
 }
@@ -54,9 +61,9 @@ export function visitorOf(ctx: Ctx, request: FastifyRequest): number | null {
   if (typeof header !== 'string') return null;
   const m = /^Bearer\s+(\S+)$/i.exec(header);
   if (!m) return null;
-  const row = ctx.db
-    .prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?')
-    .get(hashToken(m[1])) as { user_id: number; expires_at: number } | undefined;
+  const row = sql(ctx.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(
+    hashToken(m[1]),
+  ) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= Date.now()) return null;
   return row.user_id;
 }

@@ -5,7 +5,7 @@ import { seedDemo } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE cities (
@@ -166,7 +166,27 @@ CREATE TABLE service_operations (
 CREATE INDEX service_operations_user ON service_operations(user_id, installation_id, time);
 `;
 
+/**
+ * Added after the first schema; created on existing databases too, so an upgrade keeps the data.
+ * Ticket types are looked up by attraction, payment pages by order. Every change of the attractions
+ * bumps a counter, so the server's in-memory attraction list knows when to read them again, whoever
+ * wrote them.
+ */
+const ADDITIONS = `
+CREATE INDEX IF NOT EXISTS right_types_service ON right_types(service_id, kind);
+CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id, state);
+CREATE TABLE IF NOT EXISTS change_counters (name TEXT PRIMARY KEY, n INTEGER NOT NULL);
+INSERT OR IGNORE INTO change_counters (name, n) VALUES ('services', 0);
+CREATE TRIGGER IF NOT EXISTS services_inserted AFTER INSERT ON services
+  BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'services'; END;
+CREATE TRIGGER IF NOT EXISTS services_updated AFTER UPDATE ON services
+  BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'services'; END;
+CREATE TRIGGER IF NOT EXISTS services_deleted AFTER DELETE ON services
+  BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'services'; END;
+`;
+
 const TABLES = [
+  'change_counters',
   'service_operations',
   'buy_operations',
   'payments',
@@ -192,14 +212,23 @@ export function openDb(dbPath: string, reset: boolean): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // With WAL a commit is not flushed to disk each time; a crash of the machine (not of the server) may
+  // lose the last moments of a development database, never corrupt it.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (reset || version !== SCHEMA_VERSION) {
+  if (!reset && version === 1) {
+    db.transaction(() => {
+      db.exec(ADDITIONS);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (reset || version !== SCHEMA_VERSION) {
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
       db.exec(SCHEMA);
+      db.exec(ADDITIONS);
       seedDemo(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
@@ -208,9 +237,31 @@ export function openDb(dbPath: string, reset: boolean): Db {
   return db;
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The compiled statement for this SQL text, made once per connection: compiling costs more than running
+ * most of the queries of a request. Statements here are only run with get/all/run, never left iterating.
+ */
+export function sql(db: Db, source: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(source);
+  if (!statement) {
+    statement = db.prepare(source);
+    cache.set(source, statement);
+  }
+  return statement;
+}
+
 /** Case-insensitive form of a text for substring search; folds Cyrillic as well. */
 export function fold(text: string): string {
-  return text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е');
+  // Russian has no casing rules of its own, so the plain lower case is the Russian one, without the cost
+  // of a locale look-up on every search.
+  return text.toLowerCase().replace(/ё/g, 'е');
 }
 
 export const nowIso = (): string => new Date().toISOString();

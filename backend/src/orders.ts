@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { nowIso, toRoubles } from './db';
+import { nowIso, sql, toRoubles } from './db';
 import { DescribedError, MESSAGES } from './errors';
 import { creditAccount } from './wallet';
 
@@ -32,20 +32,19 @@ export const MAX_LINES = 200;
 /** The visitor's own order; another visitor's order is answered exactly like an unknown one. */
 export function ownOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
   if (orderId === null) throw new DescribedError(MESSAGES.orderMissing);
-  const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+  const order = sql(ctx.db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as
     OrderRow | undefined;
   if (!order || order.user_id !== userId) throw new DescribedError(MESSAGES.orderUnknown);
   return order;
 }
 
 export function orderLines(ctx: Ctx, orderId: number): DetailRow[] {
-  return ctx.db
-    .prepare(
-      `SELECT d.id, d.order_id, d.right_type_id, d.price, r.name, r.kind
+  return sql(
+    ctx.db,
+    `SELECT d.id, d.order_id, d.right_type_id, d.price, r.name, r.kind
        FROM order_details d JOIN right_types r ON r.id = d.right_type_id
        WHERE d.order_id = ? ORDER BY d.id`,
-    )
-    .all(orderId) as DetailRow[];
+  ).all(orderId) as DetailRow[];
 }
 
 export function orderTotal(lines: DetailRow[]): number {
@@ -78,9 +77,9 @@ export function orderAnswer(ctx: Ctx, order: OrderRow) {
 
 /** A payment page shown earlier no longer matches an order whose lines changed. */
 export function invalidatePayments(ctx: Ctx, orderId: number): void {
-  ctx.db
-    .prepare("UPDATE payments SET state = 'stale' WHERE order_id = ? AND state = 'pending'")
-    .run(orderId);
+  sql(ctx.db, "UPDATE payments SET state = 'stale' WHERE order_id = ? AND state = 'pending'").run(
+    orderId,
+  );
 }
 
 /**
@@ -90,31 +89,33 @@ export function invalidatePayments(ctx: Ctx, orderId: number): void {
 export function payOrder(ctx: Ctx, orderId: number): 'paid' | 'already-paid' {
   const { db } = ctx;
   return db.transaction((): 'paid' | 'already-paid' => {
-    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
     if (order.status === STATUS_PAID) return 'already-paid';
     const time = nowIso();
-    const marked = db
-      .prepare('UPDATE orders SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
-      .run(STATUS_PAID, time, orderId, STATUS_NOT_PAID);
+    const marked = sql(
+      db,
+      'UPDATE orders SET status = ?, paid_at = ? WHERE id = ? AND status = ?',
+    ).run(STATUS_PAID, time, orderId, STATUS_NOT_PAID);
     if (marked.changes !== 1) return 'already-paid';
-    const buy = db.prepare(
+    const buy = sql(
+      db,
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind, order_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const line of orderLines(ctx, orderId)) {
       if (line.kind === 2) {
-        const type = db
-          .prepare(
-            `SELECT r.validity_days, s.name AS service_name FROM right_types r
+        const type = sql(
+          db,
+          `SELECT r.validity_days, s.name AS service_name FROM right_types r
              LEFT JOIN services s ON s.id = r.service_id WHERE r.id = ?`,
-          )
-          .get(line.right_type_id) as { validity_days: number | null; service_name: string | null };
+        ).get(line.right_type_id) as { validity_days: number | null; service_name: string | null };
         const name = type.service_name ? `${type.service_name} — ${line.name}` : line.name;
         const to =
           type.validity_days === null
             ? null
             : new Date(Date.parse(time) + type.validity_days * 24 * 3600 * 1000).toISOString();
-        db.prepare(
+        sql(
+          db,
           `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to, order_id)
            VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)`,
         ).run(

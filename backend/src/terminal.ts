@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { nowIso, toKopecks, toRoubles } from './db';
+import { nowIso, sql, toKopecks, toRoubles } from './db';
 import { DescribedError, MESSAGES } from './errors';
 import { creditAccount, ensureAccounts } from './wallet';
 
@@ -20,7 +20,7 @@ export interface ServiceOperation {
 
 function visitorByQr(ctx: Ctx, qr: string | null): Visitor {
   const row = qr
-    ? (ctx.db.prepare('SELECT user_id, installation_id FROM client_qr WHERE qr = ?').get(qr) as
+    ? (sql(ctx.db, 'SELECT user_id, installation_id FROM client_qr WHERE qr = ?').get(qr) as
         { user_id: number; installation_id: number } | undefined)
     : undefined;
   if (!row) throw new DescribedError(MESSAGES.clientQrUnknown);
@@ -39,32 +39,31 @@ export function useService(
     const service = (
       serviceId === null
         ? undefined
-        : db
-            .prepare(
-              'SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?',
-            )
-            .get(serviceId, visitor.installationId)
+        : sql(
+            db,
+            'SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?',
+          ).get(serviceId, visitor.installationId)
     ) as { id: number; name: string; ride_price: number } | undefined;
     if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
     const now = nowIso();
-    const insert = db.prepare(
+    const insert = sql(
+      db,
       `INSERT INTO service_operations (user_id, installation_id, time, service_name, amount, pay_name, pay_kind)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
 
-    const ticket = db
-      .prepare(
-        `SELECT t.id, t.name, r.validity_days FROM tickets t JOIN right_types r ON r.id = t.right_type_id
+    const ticket = sql(
+      db,
+      `SELECT t.id, t.name, r.validity_days FROM tickets t JOIN right_types r ON r.id = t.right_type_id
          WHERE t.user_id = ? AND r.service_id = ? AND t.rides_left > 0 AND t.valid_from <= ?
            AND (t.valid_to IS NULL OR t.valid_to > ?)
          ORDER BY t.valid_to IS NULL, t.valid_to, t.id LIMIT 1`,
-      )
-      .get(visitor.userId, service.id, now, now) as
+    ).get(visitor.userId, service.id, now, now) as
       { id: number; name: string; validity_days: number | null } | undefined;
     if (ticket) {
       // A day pass rides as often as wanted until it ends; a single ticket is used up.
       if (ticket.validity_days === null)
-        db.prepare('UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
+        sql(db, 'UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
       const op = {
         time: now,
         serviceName: service.name,
@@ -85,15 +84,14 @@ export function useService(
     }
 
     ensureAccounts(ctx, visitor.userId, visitor.installationId);
-    const account = db
-      .prepare(
-        `SELECT a.id, r.name, r.pay_kind FROM accounts a JOIN right_types r ON r.id = a.right_type_id
+    const account = sql(
+      db,
+      `SELECT a.id, r.name, r.pay_kind FROM accounts a JOIN right_types r ON r.id = a.right_type_id
          WHERE a.user_id = ? AND a.installation_id = ? AND a.balance >= ? ORDER BY r.display_order, a.id LIMIT 1`,
-      )
-      .get(visitor.userId, visitor.installationId, service.ride_price) as
+    ).get(visitor.userId, visitor.installationId, service.ride_price) as
       { id: number; name: string; pay_kind: number } | undefined;
     if (!account) throw new DescribedError(MESSAGES.noFunds);
-    db.prepare('UPDATE accounts SET balance = balance - ? WHERE id = ?').run(
+    sql(db, 'UPDATE accounts SET balance = balance - ? WHERE id = ?').run(
       service.ride_price,
       account.id,
     );
@@ -125,15 +123,15 @@ export function refundTicket(ctx: Ctx, qr: string | null, ticketId: number | nul
     const ticket = (
       ticketId === null
         ? undefined
-        : db
-            .prepare(
-              'SELECT id, name, price FROM tickets WHERE id = ? AND user_id = ? AND installation_id = ? AND rides_left > 0',
-            )
-            .get(ticketId, visitor.userId, visitor.installationId)
+        : sql(
+            db,
+            'SELECT id, name, price FROM tickets WHERE id = ? AND user_id = ? AND installation_id = ? AND rides_left > 0',
+          ).get(ticketId, visitor.userId, visitor.installationId)
     ) as { id: number; name: string; price: number } | undefined;
     if (!ticket) throw new DescribedError(MESSAGES.ticketUnknown);
-    db.prepare('UPDATE tickets SET rides_left = 0 WHERE id = ?').run(ticket.id);
-    db.prepare(
+    sql(db, 'UPDATE tickets SET rides_left = 0 WHERE id = ?').run(ticket.id);
+    sql(
+      db,
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
        VALUES (?, ?, ?, ?, -1, ?, -1, 2)`,
     ).run(visitor.userId, visitor.installationId, nowIso(), ticket.name, ticket.price);
@@ -153,12 +151,11 @@ export function promoCredit(
     const type = (
       rightTypeId === null
         ? undefined
-        : db
-            .prepare(
-              `SELECT r.id, r.kind, r.name, r.validity_days, s.name AS service_name FROM right_types r
+        : sql(
+            db,
+            `SELECT r.id, r.kind, r.name, r.validity_days, s.name AS service_name FROM right_types r
              LEFT JOIN services s ON s.id = r.service_id WHERE r.id = ? AND r.installation_id = ?`,
-            )
-            .get(rightTypeId, visitor.installationId)
+          ).get(rightTypeId, visitor.installationId)
     ) as
       | {
           id: number;
@@ -170,7 +167,8 @@ export function promoCredit(
       | undefined;
     if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
     const now = nowIso();
-    const buy = db.prepare(
+    const buy = sql(
+      db,
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
        VALUES (?, ?, ?, ?, 0, 0, ?, ?)`,
     );
@@ -191,7 +189,8 @@ export function promoCredit(
         type.validity_days === null
           ? null
           : new Date(Date.now() + type.validity_days * 86400000).toISOString();
-      db.prepare(
+      sql(
+        db,
         `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to)
          VALUES (?, ?, ?, ?, 1, 0, ?, ?)`,
       ).run(visitor.userId, visitor.installationId, type.id, name, now, to);

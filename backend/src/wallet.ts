@@ -1,14 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { sql } from './db';
 import { randomToken } from './secrets';
 
 export function ensureAccounts(ctx: Ctx, userId: number, installationId: number): void {
-  ctx.db
-    .prepare(
-      `INSERT OR IGNORE INTO accounts (user_id, installation_id, right_type_id, balance)
+  sql(
+    ctx.db,
+    `INSERT OR IGNORE INTO accounts (user_id, installation_id, right_type_id, balance)
        SELECT ?, installation_id, id, 0 FROM right_types WHERE installation_id = ? AND kind = 1`,
-    )
-    .run(userId, installationId);
+  ).run(userId, installationId);
 }
 
 export function creditAccount(
@@ -19,21 +19,25 @@ export function creditAccount(
   kopecks: number,
 ): void {
   ensureAccounts(ctx, userId, installationId);
-  ctx.db
-    .prepare('UPDATE accounts SET balance = balance + ? WHERE user_id = ? AND right_type_id = ?')
-    .run(kopecks, userId, rightTypeId);
+  sql(
+    ctx.db,
+    'UPDATE accounts SET balance = balance + ? WHERE user_id = ? AND right_type_id = ?',
+  ).run(kopecks, userId, rightTypeId);
 }
 
 /** The visitor's personal code in a park: random, so nobody can pay with someone else's. */
 export function clientQr(ctx: Ctx, userId: number, installationId: number): string {
-  const row = ctx.db
-    .prepare('SELECT qr FROM client_qr WHERE user_id = ? AND installation_id = ?')
-    .get(userId, installationId) as { qr: string } | undefined;
+  const row = sql(ctx.db, 'SELECT qr FROM client_qr WHERE user_id = ? AND installation_id = ?').get(
+    userId,
+    installationId,
+  ) as { qr: string } | undefined;
   if (row) return row.qr;
   const qr = `ORVI-C-${randomToken(18)}`;
-  ctx.db
-    .prepare('INSERT INTO client_qr (user_id, installation_id, qr) VALUES (?, ?, ?)')
-    .run(userId, installationId, qr);
+  sql(ctx.db, 'INSERT INTO client_qr (user_id, installation_id, qr) VALUES (?, ?, ?)').run(
+    userId,
+    installationId,
+    qr,
+  );
   return qr;
 }
 

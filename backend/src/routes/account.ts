@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, normalisePhone, rotateRefreshToken } from '../auth';
 import type { Ctx } from '../context';
-import { nowIso } from '../db';
+import { nowIso, sql } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import { sameText, sixDigitCode } from '../secrets';
 import { objectBody, optionalText } from '../validate';
@@ -29,11 +29,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (phone === null) throw new DescribedError(MESSAGES.phone);
     const installationId = pinnedPark(request.headers['orvi-installationid']);
 
-    let user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+    let user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
       { id: number } | undefined;
     const cardUid = cardText?.trim() ? cardText.trim().toUpperCase() : null;
     if (cardUid !== null) {
-      const card = db.prepare('SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
+      const card = sql(db, 'SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
         { user_id: number | null } | undefined;
       if (!card) throw new DescribedError(MESSAGES.cardUnknown);
       if (card.user_id !== null && card.user_id !== user?.id)
@@ -43,14 +43,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = options.demoSmsCode ?? sixDigitCode();
     db.transaction(() => {
       if (!user) {
-        const r = db
-          .prepare('INSERT INTO users (phone, created_at, signup_installation_id) VALUES (?, ?, ?)')
-          .run(phone, nowIso(), installationId);
+        const r = sql(
+          db,
+          'INSERT INTO users (phone, created_at, signup_installation_id) VALUES (?, ?, ?)',
+        ).run(phone, nowIso(), installationId);
         user = { id: Number(r.lastInsertRowid) };
       }
       // A new code replaces any earlier one of this phone.
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
-      db.prepare(
+      sql(db, 'UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
+      sql(
+        db,
         'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid) VALUES (?, ?, ?, ?, ?)',
       ).run(
         phone,
@@ -59,7 +61,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         options.smsCodeAttempts,
         cardUid,
       );
-      db.prepare(
+      sql(
+        db,
         'INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)',
       ).run(phone, code, `Код для входа в Орви: ${code}`, installationId, nowIso());
     })();
@@ -90,12 +93,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!phone || !password) return reply.code(400).send(invalidGrant());
 
     const outcome = db.transaction((): number | null => {
-      const code = db
-        .prepare(
-          `SELECT id, code, expires_at, attempts_left, card_uid FROM sms_codes
+      const code = sql(
+        db,
+        `SELECT id, code, expires_at, attempts_left, card_uid FROM sms_codes
            WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
-        )
-        .get(phone) as
+      ).get(phone) as
         | {
             id: number;
             code: string;
@@ -106,13 +108,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         | undefined;
       if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) return null;
       if (!sameText(code.code, password)) {
-        db.prepare('UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(
-          code.id,
-        );
+        sql(db, 'UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(code.id);
         return null;
       }
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
-      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
+      sql(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
+      const user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
       if (code.card_uid) bindCard(ctx, user.id, code.card_uid);
       return user.id;
     })();
@@ -124,12 +124,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.get('/dev/outbox', async (request) => {
       const phoneText = optionalText((request.query ?? {}) as Record<string, unknown>, 'phone');
       const phone = phoneText ? normalisePhone(phoneText) : null;
-      const rows = db
-        .prepare(
-          `SELECT phone, code, text, installation_id AS installationId, sent_at AS time FROM outbox
+      const rows = sql(
+        db,
+        `SELECT phone, code, text, installation_id AS installationId, sent_at AS time FROM outbox
            WHERE (? IS NULL OR phone = ?) ORDER BY id DESC LIMIT 50`,
-        )
-        .all(phone, phone);
+      ).all(phone, phone);
       return { messages: rows };
     });
   }
@@ -138,12 +137,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 /** Binding a card moves what was paid for it at the cash desk onto the visitor's account. */
 function bindCard(ctx: Ctx, userId: number, uid: string): void {
   const { db } = ctx;
-  const card = db
-    .prepare(
-      `SELECT c.uid, c.installation_id, c.right_type_id, c.balance, c.user_id, r.name
+  const card = sql(
+    db,
+    `SELECT c.uid, c.installation_id, c.right_type_id, c.balance, c.user_id, r.name
        FROM cards c JOIN right_types r ON r.id = c.right_type_id WHERE c.uid = ?`,
-    )
-    .get(uid) as
+  ).get(uid) as
     | {
         uid: string;
         installation_id: number;
@@ -155,10 +153,11 @@ function bindCard(ctx: Ctx, userId: number, uid: string): void {
     | undefined;
   // Someone else may have bound the card between the code request and now.
   if (!card || card.user_id !== null) return;
-  db.prepare('UPDATE cards SET user_id = ?, bound_at = ? WHERE uid = ?').run(userId, nowIso(), uid);
+  sql(db, 'UPDATE cards SET user_id = ?, bound_at = ? WHERE uid = ?').run(userId, nowIso(), uid);
   if (card.balance > 0) {
     creditAccount(ctx, userId, card.installation_id, card.right_type_id, card.balance);
-    db.prepare(
+    sql(
+      db,
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
        VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
     ).run(

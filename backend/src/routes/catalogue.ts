@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { fold, toRoubles } from '../db';
+import { fold, sql, toRoubles } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import {
   objectBody,
@@ -11,6 +11,7 @@ import {
   queryId,
   queryText,
 } from '../validate';
+import { ServiceCatalogue, type ServiceRow } from '../serviceCatalogue';
 import { baseUrl } from '../wallet';
 
 interface Where {
@@ -28,21 +29,29 @@ function paged<T>(
 ) {
   const clause = where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : '';
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${clause}`).get(...where.params) as {
+    sql(ctx.db, `SELECT COUNT(*) AS n FROM ${table} ${clause}`).get(...where.params) as {
       n: number;
     }
   ).n;
-  const rows = ctx.db
-    .prepare(`SELECT * FROM ${table} ${clause} ORDER BY id LIMIT ? OFFSET ?`)
-    .all(...where.params, take, skip) as never[];
+  const rows = sql(ctx.db, `SELECT * FROM ${table} ${clause} ORDER BY id LIMIT ? OFFSET ?`).all(
+    ...where.params,
+    take,
+    skip,
+  ) as never[];
   return { data: rows.map(map), total };
+}
+
+/** The folded search text; null when there is nothing to search for. */
+function foldedSearch(search: string | null): string | null {
+  return search && search.trim() !== '' ? fold(search.trim()) : null;
 }
 
 /** instr() compares the folded texts literally, so "%", "_" and quotes are plain characters. */
 function addSearch(where: Where, search: string | null): void {
-  if (search && search.trim() !== '') {
+  const folded = foldedSearch(search);
+  if (folded !== null) {
     where.sql.push('instr(name_folded, ?) > 0');
-    where.params.push(fold(search.trim()));
+    where.params.push(folded);
   }
 }
 
@@ -53,14 +62,10 @@ function addId(where: Where, column: string, id: number | null): void {
   }
 }
 
-interface ServiceRow {
-  id: number;
-  installation_id: number;
-  name: string;
-  description: string | null;
-}
-
-export function serviceRecord(base: string, row: ServiceRow) {
+export function serviceRecord(
+  base: string,
+  row: Pick<ServiceRow, 'id' | 'installation_id' | 'name' | 'description'>,
+) {
   return {
     id: row.id,
     installationId: row.installation_id,
@@ -120,35 +125,38 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  const catalogue = new ServiceCatalogue(db);
+
   app.post('/api/mobile/getservicies', async (request) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
-    const where: Where = { sql: [], params: [] };
-    addSearch(where, optionalText(filter, 'searchTerm') ?? optionalText(filter, 'search'));
-    addId(where, 'installation_id', optionalId(filter, 'installationId'));
-    addId(where, 'id', optionalId(filter, 'id'));
+    const folded = foldedSearch(
+      optionalText(filter, 'searchTerm') ?? optionalText(filter, 'search'),
+    );
+    const installationId = optionalId(filter, 'installationId');
+    const id = optionalId(filter, 'id');
     const base = baseUrl(ctx, request);
-    return paged(ctx, 'services', where, skip, take, (r: ServiceRow) => serviceRecord(base, r));
+    const { rows, total } = catalogue.page({ installationId, id, folded }, skip, take);
+    return { data: rows.map((r) => serviceRecord(base, r)), total };
   });
 
   app.get('/api/mobile/getservicetickets', async (request) => {
     const id = queryId(request.query, 'serviceid');
     const service =
-      id === null ? undefined : db.prepare('SELECT id FROM services WHERE id = ?').get(id);
+      id === null ? undefined : sql(db, 'SELECT id FROM services WHERE id = ?').get(id);
     if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
-    const rows = db
-      .prepare(
-        'SELECT id, name, price FROM right_types WHERE service_id = ? AND kind = 2 ORDER BY id',
-      )
-      .all(id) as Array<{ id: number; name: string; price: number }>;
+    const rows = sql(
+      db,
+      'SELECT id, name, price FROM right_types WHERE service_id = ? AND kind = 2 ORDER BY id',
+    ).all(id) as Array<{ id: number; name: string; price: number }>;
     return rows.map((r) => ({ rightTypeId: r.id, name: r.name, price: toRoubles(r.price) }));
   });
 
   app.get('/api/mobile/getservicebyqr', async (request) => {
     const qr = queryText(request.query, 'qr');
     const row = qr
-      ? (db.prepare('SELECT * FROM services WHERE qr = ?').get(qr) as ServiceRow | undefined)
+      ? (sql(db, 'SELECT * FROM services WHERE qr = ?').get(qr) as ServiceRow | undefined)
       : undefined;
     if (!row) throw new DescribedError(MESSAGES.qrUnknown);
     return serviceRecord(baseUrl(ctx, request), row);
@@ -157,13 +165,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/mobile/getAccountTypes', async (request) => {
     const id = queryId(request.query, 'installationId');
     if (id === null) throw new DescribedError(MESSAGES.parkMissing);
-    if (!db.prepare('SELECT id FROM installations WHERE id = ?').get(id))
+    if (!sql(db, 'SELECT id FROM installations WHERE id = ?').get(id))
       throw new DescribedError(MESSAGES.parkUnknown);
-    const rows = db
-      .prepare(
-        'SELECT id, name FROM right_types WHERE installation_id = ? AND kind = 1 ORDER BY display_order, id',
-      )
-      .all(id) as Array<{ id: number; name: string }>;
+    const rows = sql(
+      db,
+      'SELECT id, name FROM right_types WHERE installation_id = ? AND kind = 1 ORDER BY display_order, id',
+    ).all(id) as Array<{ id: number; name: string }>;
     return rows.map((r) => ({ rightTypeId: r.id, name: r.name }));
   });
 }

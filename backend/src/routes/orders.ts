@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { nowIso, toKopecks } from '../db';
+import { nowIso, sql, toKopecks } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import {
   invalidatePayments,
@@ -33,17 +33,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const installationId = optionalId(body, 'installationId');
     const time = optionalText(body, 'time');
     if (installationId === null) throw new DescribedError(MESSAGES.parkMissing);
-    if (!db.prepare('SELECT id FROM installations WHERE id = ?').get(installationId)) {
+    if (!sql(db, 'SELECT id FROM installations WHERE id = ?').get(installationId)) {
       throw new DescribedError(MESSAGES.parkUnknown);
     }
-    const r = db
-      .prepare(
-        'INSERT INTO orders (user_id, installation_id, device_id, status, created_at, client_time) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(request.visitorId, installationId, deviceId, STATUS_NOT_PAID, nowIso(), time);
-    const order = db
-      .prepare('SELECT * FROM orders WHERE id = ?')
-      .get(r.lastInsertRowid) as OrderRow;
+    const r = sql(
+      db,
+      'INSERT INTO orders (user_id, installation_id, device_id, status, created_at, client_time) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(request.visitorId, installationId, deviceId, STATUS_NOT_PAID, nowIso(), time);
+    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(r.lastInsertRowid) as OrderRow;
     return { id: order.id, ...orderAnswer(ctx, order) };
   });
 
@@ -58,14 +55,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       const type = (
         rightTypeId === null
           ? undefined
-          : db
-              .prepare('SELECT * FROM right_types WHERE id = ? AND installation_id = ?')
-              .get(rightTypeId, order.installation_id)
+          : sql(db, 'SELECT * FROM right_types WHERE id = ? AND installation_id = ?').get(
+              rightTypeId,
+              order.installation_id,
+            )
       ) as { id: number; kind: number; price: number | null } | undefined;
       if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
-      const park = db
-        .prepare('SELECT allow_tickets, allow_account FROM installations WHERE id = ?')
-        .get(order.installation_id) as { allow_tickets: number; allow_account: number };
+      const park = sql(
+        db,
+        'SELECT allow_tickets, allow_account FROM installations WHERE id = ?',
+      ).get(order.installation_id) as { allow_tickets: number; allow_account: number };
       let price: number;
       if (type.kind === 2) {
         if (!park.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
@@ -79,7 +78,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       if (orderLines(ctx, order.id).length >= MAX_LINES)
         throw new DescribedError(MESSAGES.orderTooBig);
-      db.prepare('INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(
+      sql(db, 'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(
         order.id,
         type.id,
         price,
@@ -95,17 +94,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       const detail = (
         detailId === null
           ? undefined
-          : db.prepare('SELECT order_id FROM order_details WHERE id = ?').get(detailId)
+          : sql(db, 'SELECT order_id FROM order_details WHERE id = ?').get(detailId)
       ) as { order_id: number } | undefined;
       const owner = detail
-        ? (db.prepare('SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
+        ? (sql(db, 'SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
             user_id: number;
           })
         : undefined;
       if (!detail || owner?.user_id !== request.visitorId)
         throw new DescribedError(MESSAGES.detailUnknown);
       const order = openOrder(ctx, request.visitorId, detail.order_id);
-      db.prepare('DELETE FROM order_details WHERE id = ?').run(detailId);
+      sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
       invalidatePayments(ctx, order.id);
       return orderAnswer(ctx, order);
     })();
@@ -128,8 +127,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (orderLines(ctx, order.id).length === 0) throw new DescribedError(MESSAGES.orderEmpty);
       // Only the newest payment page of an order can pay it.
       invalidatePayments(ctx, order.id);
-      db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(nowIso(), order.id);
-      db.prepare(
+      sql(db, 'UPDATE orders SET confirmed_at = ? WHERE id = ?').run(nowIso(), order.id);
+      sql(
+        db,
         "INSERT INTO payments (id, order_id, return_url, state, created_at) VALUES (?, ?, ?, 'pending', ?)",
       ).run(paymentId, order.id, returnUrl, nowIso());
     })();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { toRoubles } from '../db';
+import { sql, toRoubles } from '../db';
 import { escapeHtml, page, rubles } from '../html';
 import { orderLines, orderTotal, payOrder, STATUS_PAID, type OrderRow } from '../orders';
 
@@ -37,7 +37,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   const findPayment = (id: string) =>
-    db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
+    sql(db, 'SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
 
   const notFound = () =>
     page(
@@ -57,7 +57,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     reply.type(htmlType).header('cache-control', 'no-store');
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).send(notFound());
-    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow;
+    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow;
     if (order.status === STATUS_PAID)
       return reply.send(finishedPage(payment, 'Этот заказ уже оплачен.'));
     if (payment.state !== 'pending') {
@@ -68,9 +68,9 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
         ),
       );
     }
-    const park = db
-      .prepare('SELECT name FROM installations WHERE id = ?')
-      .get(order.installation_id) as { name: string };
+    const park = sql(db, 'SELECT name FROM installations WHERE id = ?').get(
+      order.installation_id,
+    ) as { name: string };
     const lines = orderLines(ctx, order.id);
     const rows = lines
       .map(
@@ -104,12 +104,13 @@ ${rows}
     const body = (request.body ?? {}) as Record<string, unknown>;
     const back = `${payment.return_url}?orderId=${payment.order_id}`;
     if (body.action === 'pay' && payment.state === 'pending') {
-      const taken = db
-        .prepare("UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'")
-        .run(payment.id);
+      const taken = sql(
+        db,
+        "UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'",
+      ).run(payment.id);
       if (taken.changes === 1) payOrder(ctx, payment.order_id);
     } else if (body.action === 'cancel' && payment.state === 'pending') {
-      db.prepare("UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(
+      sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(
         payment.id,
       );
     } else if (payment.state === 'stale') {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { sql } from '../db';
 import { DescribedError } from '../errors';
 import { escapeHtml, page } from '../html';
 import { promoCredit, refundTicket, useService } from '../terminal';
@@ -34,12 +35,11 @@ export function terminalRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const form = (note: string) => {
-    const services = db
-      .prepare(
-        `SELECT s.id, s.name, i.name AS park FROM services s JOIN installations i ON i.id = s.installation_id
+    const services = sql(
+      db,
+      `SELECT s.id, s.name, i.name AS park FROM services s JOIN installations i ON i.id = s.installation_id
          ORDER BY s.installation_id, s.id`,
-      )
-      .all() as Array<{ id: number; name: string; park: string }>;
+    ).all() as Array<{ id: number; name: string; park: string }>;
     const options = services
       .map((s) => `<option value="${s.id}">${escapeHtml(`${s.park}: ${s.name}`)}</option>`)
       .join('\n');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { toRoubles } from '../db';
+import { sql, toRoubles } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import { queryId, queryText, queryTime } from '../validate';
 import { clientQr, ensureAccounts } from '../wallet';
@@ -8,7 +8,7 @@ import { clientQr, ensureAccounts } from '../wallet';
 function knownPark(ctx: Ctx, query: unknown): number {
   const id = queryId(query, 'installationId');
   if (id === null) throw new DescribedError(MESSAGES.parkMissing);
-  if (!ctx.db.prepare('SELECT id FROM installations WHERE id = ?').get(id))
+  if (!sql(ctx.db, 'SELECT id FROM installations WHERE id = ?').get(id))
     throw new DescribedError(MESSAGES.parkUnknown);
   // The device id is the app's; the visitor is known by the token alone.
   queryText(query, 'deviceId');
@@ -26,13 +26,12 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const installationId = knownPark(ctx, request.query);
     const userId = request.visitorId;
     ensureAccounts(ctx, userId, installationId);
-    const accounts = db
-      .prepare(
-        `SELECT a.id, a.right_type_id, a.balance, r.name, r.currency, r.display_order
+    const accounts = sql(
+      db,
+      `SELECT a.id, a.right_type_id, a.balance, r.name, r.currency, r.display_order
          FROM accounts a JOIN right_types r ON r.id = a.right_type_id
          WHERE a.user_id = ? AND a.installation_id = ? ORDER BY r.display_order, a.id`,
-      )
-      .all(userId, installationId) as Array<{
+    ).all(userId, installationId) as Array<{
       id: number;
       right_type_id: number;
       balance: number;
@@ -40,13 +39,12 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       currency: string | null;
       display_order: number;
     }>;
-    const tickets = db
-      .prepare(
-        `SELECT id, right_type_id, rides_left, name, valid_from, valid_to FROM tickets
+    const tickets = sql(
+      db,
+      `SELECT id, right_type_id, rides_left, name, valid_from, valid_to FROM tickets
          WHERE user_id = ? AND installation_id = ? AND rides_left > 0 AND (valid_to IS NULL OR valid_to > ?)
          ORDER BY id`,
-      )
-      .all(userId, installationId, new Date().toISOString()) as Array<{
+    ).all(userId, installationId, new Date().toISOString()) as Array<{
       id: number;
       right_type_id: number;
       rides_left: number;
@@ -78,12 +76,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/mobile/getBuyOperations', async (request) => {
     const installationId = knownPark(ctx, request.query);
     const [from, to] = range(request.query);
-    const rows = db
-      .prepare(
-        `SELECT time, name, amount, price, original_amount, good_kind FROM buy_operations
+    const rows = sql(
+      db,
+      `SELECT time, name, amount, price, original_amount, good_kind FROM buy_operations
          WHERE user_id = ? AND installation_id = ? AND time >= ? AND time <= ? ORDER BY time, id`,
-      )
-      .all(request.visitorId, installationId, from, to) as Array<{
+    ).all(request.visitorId, installationId, from, to) as Array<{
       time: string;
       name: string;
       amount: number;
@@ -104,12 +101,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/mobile/getServiceOperations', async (request) => {
     const installationId = knownPark(ctx, request.query);
     const [from, to] = range(request.query);
-    const rows = db
-      .prepare(
-        `SELECT time, service_name, amount, pay_name, pay_kind FROM service_operations
+    const rows = sql(
+      db,
+      `SELECT time, service_name, amount, pay_name, pay_kind FROM service_operations
          WHERE user_id = ? AND installation_id = ? AND time >= ? AND time <= ? ORDER BY time, id`,
-      )
-      .all(request.visitorId, installationId, from, to) as Array<{
+    ).all(request.visitorId, installationId, from, to) as Array<{
       time: string;
       service_name: string;
       amount: number;
