@@ -86,7 +86,8 @@ const AUTH_ROWS: ActionRow[] = [
     },
     run: ({ root }) => root.auth.registerByPhone(''),
     held: sessionOf,
-    succeedsOn: ['wrongTypes'],
+    // Any success status means the SMS is on its way; the body is never read.
+    succeedsOn: ['broken', 'wrongTypes'],
   },
   {
     name: 'Auth.requestAuthTokens',
