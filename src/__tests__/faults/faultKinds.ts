@@ -76,6 +76,7 @@ export const FAULT_KINDS: FaultKind[] = [
     title: 'битый JSON',
     injection: (path, method) => ({ path, method, brokenJson: true }),
     visible: { kind: 'nothing' },
+    bodyOnly: true,
   },
   {
     key: 'wrongTypes',
