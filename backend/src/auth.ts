@@ -55,17 +55,43 @@ export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer 
   return issueTokens(ctx, row.user_id);
 }
 
+interface KnownToken {
+  userId: number;
+  expiresAt: number;
+}
+
+/** Most visitors call many times an hour with one access token; this keeps them from the database. */
+const MAX_KNOWN_TOKENS = 10_000;
+/** Access tokens are never withdrawn before they expire, so a token once found stays good until then. */
+const knownTokens = new WeakMap<Ctx, Map<string, KnownToken>>();
+
+function tokenByHash(ctx: Ctx, hash: string): KnownToken | null {
+  let known = knownTokens.get(ctx);
+  if (!known) {
+    known = new Map();
+    knownTokens.set(ctx, known);
+  }
+  const cached = known.get(hash);
+  if (cached) return cached;
+  const row = sql(ctx.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(
+    hash,
+  ) as { user_id: number; expires_at: number } | undefined;
+  if (!row) return null;
+  if (known.size >= MAX_KNOWN_TOKENS) known.clear();
+  const token = { userId: row.user_id, expiresAt: row.expires_at };
+  known.set(hash, token);
+  return token;
+}
+
 /** The signed-in visitor of a request, or null when the bearer token is missing, unknown or expired. */
 export function visitorOf(ctx: Ctx, request: FastifyRequest): number | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const m = /^Bearer\s+(\S+)$/i.exec(header);
   if (!m) return null;
-  const row = sql(ctx.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(
-    hashToken(m[1]),
-  ) as { user_id: number; expires_at: number } | undefined;
-  if (!row || row.expires_at <= Date.now()) return null;
-  return row.user_id;
+  const token = tokenByHash(ctx, hashToken(m[1]));
+  if (!token || token.expiresAt <= Date.now()) return null;
+  return token.userId;
 }
 
 declare module 'fastify' {

@@ -97,21 +97,25 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
     request.fault = fault;
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, sent) => {
     const fault = request.fault;
-    if (!fault || typeof payload !== 'string') return payload;
+    if (!fault) return sent;
+    // Some JSON answers are kept encoded and sent as bytes; they are faulted like any other.
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    const payload = json && Buffer.isBuffer(sent) ? sent.toString('utf8') : sent;
+    if (typeof payload !== 'string') return sent;
     if (fault.wrongTypes) {
       try {
         return JSON.stringify(breakTypes(JSON.parse(payload)));
       } catch {
-        return payload;
+        return sent;
       }
     }
     if (fault.brokenJson) {
       reply.header('content-type', 'application/json; charset=utf-8');
       return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
     }
-    return payload;
+    return sent;
   });
 
   app.post('/__test/faults', async (request) => {

@@ -14,7 +14,7 @@ export interface OrderRow {
   paid_at: string | null;
 }
 
-interface DetailRow {
+export interface DetailRow {
   id: number;
   order_id: number;
   right_type_id: number;
@@ -52,8 +52,7 @@ export function orderTotal(lines: DetailRow[]): number {
 }
 
 /** The answer of every endpoint that changes or reads an order's lines. */
-export function orderAnswer(ctx: Ctx, order: OrderRow) {
-  const lines = orderLines(ctx, order.id);
+export function orderAnswer(ctx: Ctx, order: OrderRow, lines = orderLines(ctx, order.id)) {
   return {
     order: {
       id: order.id,

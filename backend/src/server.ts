@@ -81,37 +81,36 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     });
   }
 
+  // Hooks run on every request; written with a callback rather than async, they cost no promise each.
+  const allowedOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
   // The app's development web server (another loopback port) may call the API from the browser.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (
-      typeof origin !== 'string' ||
-      !/^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin)
-    )
-      return;
+    if (typeof origin !== 'string' || !allowedOrigin.test(origin)) return done();
     reply.header('access-control-allow-origin', origin).header('vary', 'origin');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST')
-        .header(
-          'access-control-allow-headers',
-          'content-type, authorization, accept-language, orvi-installationid',
-        )
-        .header('access-control-max-age', '600')
-        .send();
-    }
+    if (request.method !== 'OPTIONS') return done();
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST')
+      .header(
+        'access-control-allow-headers',
+        'content-type, authorization, accept-language, orvi-installationid',
+      )
+      .header('access-control-max-age', '600')
+      .send();
   });
 
   if (options.testControls) faultRoutes(app, ctx);
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!pathOf(request).startsWith('/api/mobile/')) return;
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith('/api/mobile/')) return done();
     const visitor = visitorOf(ctx, request);
     if (visitor === null) {
-      return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'unauthorized' });
+      reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'unauthorized' });
+      return;
     }
     request.visitorId = visitor;
+    done();
   });
 
   app.get('/healthz', async () => ({ ok: true }));

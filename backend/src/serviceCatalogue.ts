@@ -22,9 +22,12 @@ interface Snapshot {
   byId: Map<number, ServiceRow>;
   /** Matches of recent searches; a large park's visitors type the same few words. */
   searches: Map<string, ServiceRow[]>;
+  /** Encoded answers of recent requests: every visitor of a park scrolls through the same pages. */
+  answers: Map<string, Buffer>;
 }
 
 const MAX_SEARCHES = 200;
+const MAX_ANSWERS = 2000;
 /** Longer search texts are answered but not kept. */
 const MAX_KEPT_SEARCH = 100;
 
@@ -55,8 +58,24 @@ export class ServiceCatalogue {
       if (list) list.push(row);
       else byPark.set(row.installation_id, [row]);
     }
-    this.snapshot = { version, all, byPark, byId, searches: new Map() };
+    this.snapshot = { version, all, byPark, byId, searches: new Map(), answers: new Map() };
     return this.snapshot;
+  }
+
+  /**
+   * The answer kept for this key while the attractions stay as they are, else the one `make` builds
+   * (and keeps, unless the key is too long to be worth keeping).
+   */
+  remember(key: string, make: () => Buffer): Buffer {
+    const { answers } = this.current();
+    const known = answers.get(key);
+    if (known) return known;
+    const answer = make();
+    if (key.length <= MAX_KEPT_SEARCH + 200) {
+      if (answers.size >= MAX_ANSWERS) answers.clear();
+      answers.set(key, answer);
+    }
+    return answer;
   }
 
   /** The attractions that pass the filter, in id order: one page of them and how many there are. */

@@ -82,6 +82,35 @@ describe('catalogue', () => {
     );
   });
 
+  test('attractions added, renamed or removed in the database show at once, kept pages included', async () => {
+    const filter = { installationId: 1, searchTerm: 'Чёртово', id: null };
+    assert.equal(((await services(filter)).body as Paged).total, 0);
+    const before = ((await services({ installationId: 1, searchTerm: '', id: null })).body as Paged)
+      .total;
+    s.db
+      .prepare(
+        `INSERT INTO services (id, installation_id, name, name_folded, description, qr, ride_price)
+         VALUES (900, 1, 'Чёртово колесо', 'чертово колесо', 'Новое', 'NEW-900', 10000)`,
+      )
+      .run();
+    const found = (await services(filter)).body as Paged;
+    assert.deepEqual(
+      found.data.map((r) => [r.id, r.name]),
+      [[900, 'Чёртово колесо']],
+    );
+    const all = (await services({ installationId: 1, searchTerm: '', id: null })).body as Paged;
+    assert.equal(all.total, before + 1);
+    s.db
+      .prepare("UPDATE services SET name = 'Колесо', name_folded = 'колесо' WHERE id = 900")
+      .run();
+    assert.equal(((await services(filter)).body as Paged).total, 0);
+    s.db.prepare('DELETE FROM services WHERE id = 900').run();
+    assert.deepEqual((await services({ installationId: null, searchTerm: '', id: 900 })).body, {
+      data: [],
+      total: 0,
+    });
+  });
+
   test('cities: search in another letter case, paging and total', async () => {
     const res = await s.call(
       'POST',

@@ -81,6 +81,27 @@ describe('fault injection', () => {
     assert.equal(typeof list[0].rightTypeId, 'string');
   });
 
+  test('attraction pages the server keeps ready are faulted like any other answer', async () => {
+    const SERVICES = '/api/mobile/getservicies';
+    const body = {
+      filter: { installationId: 1, searchTerm: '', id: null },
+      page: { skip: 0, take: 2 },
+    };
+    const normal = await s.call('POST', SERVICES, body, token);
+    assert.equal(normal.status, 200);
+    await inject({ path: SERVICES, wrongTypes: true });
+    const wrong = (await s.call('POST', SERVICES, body, token)).body as {
+      data: Array<Record<string, unknown>>;
+    };
+    assert.equal(typeof wrong.data[0].id, 'string');
+    assert.equal(typeof wrong.data[1].id, 'number');
+    await inject({ path: SERVICES, brokenJson: true });
+    const broken = await s.call('POST', SERVICES, body, token);
+    assert.equal(broken.status, 200);
+    assert.throws(() => JSON.parse(broken.text));
+    assert.deepEqual((await s.call('POST', SERVICES, body, token)).body, normal.body);
+  });
+
   test('faults can be listed and cleared', async () => {
     await inject({ path: CITIES, status: 500, times: 5 });
     assert.equal(

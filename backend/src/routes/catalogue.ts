@@ -127,7 +127,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const catalogue = new ServiceCatalogue(db);
 
-  app.post('/api/mobile/getservicies', async (request) => {
+  app.post('/api/mobile/getservicies', async (request, reply) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
@@ -137,8 +137,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const installationId = optionalId(filter, 'installationId');
     const id = optionalId(filter, 'id');
     const base = baseUrl(ctx, request);
-    const { rows, total } = catalogue.page({ installationId, id, folded }, skip, take);
-    return { data: rows.map((r) => serviceRecord(base, r)), total };
+    const key = [base, installationId, id, skip, take, folded].join('\n');
+    const answer = catalogue.remember(key, () => {
+      const { rows, total } = catalogue.page({ installationId, id, folded }, skip, take);
+      return Buffer.from(
+        JSON.stringify({ data: rows.map((r) => serviceRecord(base, r)), total }),
+        'utf8',
+      );
+    });
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.get('/api/mobile/getservicetickets', async (request) => {

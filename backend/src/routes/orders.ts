@@ -10,8 +10,10 @@ import {
   ownOrder,
   STATUS_NOT_PAID,
   STATUS_PAID,
+  type DetailRow,
   type OrderRow,
 } from '../orders';
+import { orderAnswerSchema } from '../responseSchemas';
 import { randomToken } from '../secrets';
 import { objectBody, optionalId, optionalNumber, optionalText, queryId } from '../validate';
 import { baseUrl } from '../wallet';
@@ -44,51 +46,78 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { id: order.id, ...orderAnswer(ctx, order) };
   });
 
-  app.post('/api/mobile/AddToOrder', async (request) => {
+  interface LineType {
+    id: number;
+    kind: number;
+    name: string;
+    price: number | null;
+    allow_tickets: number;
+    allow_account: number;
+  }
+
+  const addLine = db.transaction(
+    (
+      visitorId: number,
+      orderId: number | null,
+      rightTypeId: number | null,
+      amount: number | null,
+    ) => {
+      const order = openOrder(ctx, visitorId, orderId);
+      const type =
+        rightTypeId === null
+          ? undefined
+          : (sql(
+              db,
+              `SELECT r.id, r.kind, r.name, r.price, i.allow_tickets, i.allow_account
+               FROM right_types r JOIN installations i ON i.id = r.installation_id
+               WHERE r.id = ? AND r.installation_id = ?`,
+            ).get(rightTypeId, order.installation_id) as LineType | undefined);
+      if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
+      let price: number;
+      if (type.kind === 2) {
+        if (!type.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
+        // One line is one ticket at its type's price, whatever the app sends.
+        price = type.price ?? 0;
+      } else {
+        if (!type.allow_account) throw new DescribedError(MESSAGES.accountOff);
+        if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
+        if (amount > MAX_TOP_UP_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
+        price = toKopecks(amount);
+      }
+      const lines = orderLines(ctx, order.id);
+      if (lines.length >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
+      const added = sql(
+        db,
+        'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)',
+      ).run(order.id, type.id, price);
+      invalidatePayments(ctx, order.id);
+      // The answer lists the lines as they are now; the new one is added here rather than read back.
+      const line: DetailRow = {
+        id: Number(added.lastInsertRowid),
+        order_id: order.id,
+        right_type_id: type.id,
+        price,
+        name: type.name,
+        kind: type.kind,
+      };
+      lines.push(line);
+      if (lines.length > 1 && lines[lines.length - 2].id > line.id) {
+        lines.sort((a, b) => a.id - b.id);
+      }
+      return orderAnswer(ctx, order, lines);
+    },
+  );
+
+  app.post('/api/mobile/AddToOrder', { schema: orderAnswerSchema }, async (request) => {
     const body = objectBody(request.body);
     const orderId = optionalId(body, 'orderId');
     const rightTypeId = optionalId(body, 'rightTypeId');
     const amount = optionalNumber(body, 'amount');
     optionalNumber(body, 'userId');
-    return db.transaction(() => {
-      const order = openOrder(ctx, request.visitorId, orderId);
-      const type = (
-        rightTypeId === null
-          ? undefined
-          : sql(db, 'SELECT * FROM right_types WHERE id = ? AND installation_id = ?').get(
-              rightTypeId,
-              order.installation_id,
-            )
-      ) as { id: number; kind: number; price: number | null } | undefined;
-      if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
-      const park = sql(
-        db,
-        'SELECT allow_tickets, allow_account FROM installations WHERE id = ?',
-      ).get(order.installation_id) as { allow_tickets: number; allow_account: number };
-      let price: number;
-      if (type.kind === 2) {
-        if (!park.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
-        // One line is one ticket at its type's price, whatever the app sends.
-        price = type.price ?? 0;
-      } else {
-        if (!park.allow_account) throw new DescribedError(MESSAGES.accountOff);
-        if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
-        if (amount > MAX_TOP_UP_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
-        price = toKopecks(amount);
-      }
-      if (orderLines(ctx, order.id).length >= MAX_LINES)
-        throw new DescribedError(MESSAGES.orderTooBig);
-      sql(db, 'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)').run(
-        order.id,
-        type.id,
-        price,
-      );
-      invalidatePayments(ctx, order.id);
-      return orderAnswer(ctx, order);
-    })();
+    return addLine(request.visitorId, orderId, rightTypeId, amount);
   });
 
-  app.get('/api/mobile/RemoveFromOrder', async (request) => {
+  app.get('/api/mobile/RemoveFromOrder', { schema: orderAnswerSchema }, async (request) => {
     const detailId = queryId(request.query, 'orderDetailId');
     return db.transaction(() => {
       const detail = (
@@ -110,7 +139,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
   });
 
-  app.get('/api/mobile/GetOrder', async (request) => {
+  app.get('/api/mobile/GetOrder', { schema: orderAnswerSchema }, async (request) => {
     const order = ownOrder(ctx, request.visitorId, queryId(request.query, 'orderId'));
     return orderAnswer(ctx, order);
   });
