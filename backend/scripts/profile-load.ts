@@ -25,7 +25,6 @@ async function child() {
     if (m.kind === 'cpu') {
       const used = process.cpuUsage(began);
       process.send?.({ cpuMs: (used.user + used.system) / 1000 });
-      console.log('user', used.user / 1000, 'system', used.system / 1000);
       return;
     }
     void server.close().then(() => {

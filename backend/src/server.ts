@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { visitorOf } from './auth';
+import { checkpointInBackground } from './checkpoints';
 import type { Ctx } from './context';
 import { openDb, type Db } from './db';
 import { DescribedError, MESSAGES, sendDescribed } from './errors';
@@ -48,6 +49,7 @@ function logPath(p: string): string {
 export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const options: ServerOptions = { ...defaultOptions(), ...overrides };
   const db = openDb(options.dbPath, options.reset);
+  const checkpoints = checkpointInBackground(db);
   const ctx: Ctx = { db, options, say: (line) => console.log(line) };
 
   const app = Fastify({
@@ -177,6 +179,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       if (closed) return;
       closed = true;
       await app.close();
+      await checkpoints.stop();
       db.close();
     },
   };
