@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { ForwardArrow } from '../../assets/catalogue/icons';
 import { GradientView } from '../../kit/GradientView';
@@ -5,12 +6,17 @@ import { ServiceRecord } from '../../stores/Service';
 import { LEFT, RIGHT } from '../SelectCity/GreenButton';
 import { PICTURE_COLORS, styles } from './styles';
 
-export function ServiceCard({ service, onPress }: { service: ServiceRecord; onPress: () => void }) {
+interface ServiceCardProps {
+  service: ServiceRecord;
+  onPress: (service: ServiceRecord) => void;
+}
+
+function ServiceCardView({ service, onPress }: ServiceCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={service.name || 'Аттракцион'}
-      onPress={onPress}
+      onPress={() => onPress(service)}
       style={styles.card}
       testID="service-card"
     >
@@ -27,3 +33,6 @@ export function ServiceCard({ service, onPress }: { service: ServiceRecord; onPr
     </Pressable>
   );
 }
+
+/** A card draws again only when its attraction or the press handler changes. */
+export const ServiceCard = memo(ServiceCardView);

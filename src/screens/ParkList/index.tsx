@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
@@ -27,10 +27,19 @@ function ParkList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onItemPress = (service: ServiceRecord) => {
-    servicesList.setSelectedService(service);
-    navigation.navigate('Item', { serviceName: servicesList.selectedService?.name ?? '' });
-  };
+  const { navigate } = navigation;
+  const onItemPress = useCallback(
+    (service: ServiceRecord) => {
+      servicesList.setSelectedService(service);
+      navigate('Item', { serviceName: servicesList.selectedService?.name ?? '' });
+    },
+    [servicesList, navigate],
+  );
+  // Stable, so that cards already drawn are not drawn again when a page is appended.
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceRecord }) => <ServiceCard service={item} onPress={onItemPress} />,
+    [onItemPress],
+  );
 
   const handleLoadMore = async () => {
     if (servicesList.isLoading || servicesList.services.length < LOAD_MORE_MIN) return;
@@ -46,7 +55,10 @@ function ParkList() {
         testID="service-list"
         data={servicesList.services.slice()}
         keyExtractor={(service) => String(service.id)}
-        renderItem={({ item }) => <ServiceCard service={item} onPress={() => onItemPress(item)} />}
+        renderItem={renderItem}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         refreshing={servicesList.isLoading}
         onRefresh={() => void getServices()}
         onEndReached={() => void handleLoadMore()}
