@@ -56,8 +56,6 @@ function ParkList() {
         data={servicesList.services.slice()}
         keyExtractor={(service) => String(service.id)}
         renderItem={renderItem}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
         windowSize={7}
         refreshing={servicesList.isLoading}
         onRefresh={() => void getServices()}
