@@ -92,19 +92,15 @@ export async function measureLongList(
         break;
       }
       const before = await pagesSeen();
-      await page.evaluate(() => {
-        const m = (window as unknown as { __bench: Monitor }).__bench;
-        const list = document.querySelector('[data-testid="service-list"]');
-        if (!list) return;
-        // The scrolling box is the list itself or, depending on the version, its first child.
-        const boxes = [list, ...Array.from(list.querySelectorAll('div'))].filter(
-          (el) =>
-            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        const box = boxes[0] ?? list;
-        m.scrolls.push(performance.now());
-        box.scrollTop = box.scrollHeight;
-      });
+      // Scroll as a visitor does, with the wheel over the list: the list finds its own scrolling box.
+      await page.evaluate(() =>
+        (window as unknown as { __bench: Monitor }).__bench.scrolls.push(performance.now()),
+      );
+      await page.mouse.move(180, 400);
+      for (let flick = 0; flick < 4; flick += 1) {
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(60);
+      }
       try {
         await page.waitForFunction(
           (n: number) => (window as unknown as { __bench: Monitor }).__bench.pages.length > n,
