@@ -1,4 +1,5 @@
 import { Instance, SnapshotOut, types } from 'mobx-state-tree';
+import { isObject, numberOrAbsent, textOrAbsent } from './recordChecks';
 
 /** One buy operation: a purchase, a refund or a promotional credit. Every field may be left out. */
 export const Deposit = types.model('Deposit', {
@@ -13,14 +14,6 @@ export const Deposit = types.model('Deposit', {
 
 export type DepositRecord = SnapshotOut<typeof Deposit>;
 export type DepositInstance = Instance<typeof Deposit>;
-
-type Fields = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
-const numberOrAbsent = (value: unknown) =>
-  value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
 export function isDeposit(value: unknown): value is Partial<DepositRecord> {
   return (

@@ -1,4 +1,5 @@
 import { Instance, SnapshotOut, types } from 'mobx-state-tree';
+import { isObject, numberOrAbsent, textOrAbsent } from './recordChecks';
 
 /** One service operation: a use of an attraction. Every field may be left out. */
 export const Withdrawal = types.model('Withdrawal', {
@@ -12,14 +13,6 @@ export const Withdrawal = types.model('Withdrawal', {
 
 export type WithdrawalRecord = SnapshotOut<typeof Withdrawal>;
 export type WithdrawalInstance = Instance<typeof Withdrawal>;
-
-type Fields = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
-const numberOrAbsent = (value: unknown) =>
-  value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
 export function isWithdrawal(value: unknown): value is Partial<WithdrawalRecord> {
   return (
