@@ -30,7 +30,7 @@ function main(): void {
     .filter((name) => name.endsWith('.e2e.ts'))
     .sort()
     .map((name) => path.join(dir, name));
-  const args = ['--import', 'tsx', '--test', '--test-reporter=spec'];
+  const args = ['--import', 'tsx', '--test', '--test-reporter=tap'];
   args.push(`--test-concurrency=${process.env.E2E_CONCURRENCY || '4'}`);
   if (process.env.E2E_FILTER) args.push(`--test-name-pattern=${process.env.E2E_FILTER}`);
   const child = spawn(process.execPath, [...args, ...files], {
