@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createRootStore } from '../app/RootStore';
 import { startRecordingServer } from './helpers/recordingServer';
+import { fixClock } from './helpers/fixClock';
 
 /*
  * The week of history is counted in calendar days of the device's zone. A jest process cannot change its
@@ -12,29 +13,6 @@ const ZONE = 'Europe/Berlin';
 const ROOT_DIR = path.resolve(__dirname, '../..');
 
 const inZone = process.env.TZ === ZONE;
-
-// Only the calendar is fixed: the HTTP exchange needs real timers.
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 (inZone ? describe : describe.skip)(`history range in ${ZONE}`, () => {
   afterEach(() => jest.useRealTimers());

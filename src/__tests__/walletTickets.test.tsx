@@ -12,6 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from './helpers/recordingServer';
+import { settleReloads } from './helpers/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -79,13 +80,7 @@ beforeEach(async () => {
 });
 // A card's reload chain that is still running when a test ends must not reach the next test's server.
 afterEach(async () => {
-  for (let round = 0; round < 2; round += 1) {
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    await waitFor(() => {
-      expect(root.clientInfo.isLoading).toBe(false);
-      expect(root.accountTypesList.isLoading).toBe(false);
-    });
-  }
+  await settleReloads([root.clientInfo, root.accountTypesList]);
   await server.close();
 });
 

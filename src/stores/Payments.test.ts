@@ -8,6 +8,7 @@ import {
   startRecordingServer,
 } from '../__tests__/helpers/recordingServer';
 import { paymentsRange } from './Payments';
+import { fixClock } from '../__tests__/helpers/fixClock';
 
 const BUY_PATH = '/api/mobile/getBuyOperations';
 const SERVICE_PATH = '/api/mobile/getServiceOperations';
@@ -49,29 +50,6 @@ function answer(request: RecordedRequest): Reply {
   if (request.path === BUY_PATH) return buy;
   if (request.path === SERVICE_PATH) return service;
   return { status: 404 };
-}
-
-// Only the calendar is fixed: the HTTP exchange needs real timers.
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 const names = () => ({
