@@ -36,6 +36,8 @@ describe('the console watch', () => {
     const phone = freshPhone();
     const tokens = await backend.signIn(phone);
     const code = await backend.requestCode(phone);
+    // The watch of this file echoes nothing: these lines, with their real and made-up secrets, are what
+    // the watch must catch, and none of them reaches the test output.
     console.log(`session ${tokens.access}`);
     console.warn('refresh with', { refreshToken: tokens.refresh });
     console.info(`code is ${code}`);
