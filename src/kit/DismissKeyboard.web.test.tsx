@@ -1,0 +1,82 @@
+import { JSDOM } from 'jsdom';
+import { act, createElement } from 'react';
+import type { Root } from 'react-dom/client';
+
+// The browser build: the area and its field drawn by react-native-web into a page of jsdom.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+type Web = typeof import('react-native-web');
+
+const PAGE_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'Node',
+  'Element',
+  'HTMLElement',
+  'HTMLInputElement',
+  'ShadowRoot',
+  'MouseEvent',
+  'getComputedStyle',
+];
+const holder = globalThis as Record<string, unknown>;
+let saved: Record<string, unknown>;
+let root: Root | undefined;
+
+beforeAll(() => {
+  const dom = new JSDOM('<!doctype html><div id="app"></div>', { pretendToBeVisual: true });
+  saved = Object.fromEntries(PAGE_GLOBALS.map((name) => [name, holder[name]]));
+  const page = dom.window as unknown as Record<string, unknown>;
+  for (const name of PAGE_GLOBALS) holder[name] = name === 'window' ? dom.window : page[name];
+  holder.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterAll(() => {
+  if (root) act(() => root.unmount());
+  Object.assign(holder, saved);
+});
+
+function renderPage() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text, TextInput } = require('react-native') as Web;
+  const { DismissKeyboard } = require('./DismissKeyboard') as typeof import('./DismissKeyboard');
+  const { createRoot } = require('react-dom/client') as typeof import('react-dom/client');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const container = document.getElementById('app');
+  if (!container) throw new Error('no page');
+  const page = createRoot(container);
+  root = page;
+  act(() =>
+    page.render(
+      createElement(
+        DismissKeyboard,
+        null,
+        createElement(Text, null, 'Чтобы совершать покупки,'),
+        createElement(TextInput, { accessibilityLabel: 'Телефон' }),
+      ),
+    ),
+  );
+  const field = container.querySelector('input');
+  const text = [...container.querySelectorAll('div')].find(
+    (node) => node.textContent === 'Чтобы совершать покупки,',
+  );
+  if (!field || !text) throw new Error('the page lacks the field or the text');
+  return { field, text };
+}
+
+/** A click as the browser delivers it: the focus moves on press, then the click bubbles up. */
+function click(node: HTMLElement) {
+  act(() => {
+    if (node instanceof HTMLInputElement) node.focus();
+    node.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+test('in the browser a click on a field keeps it focused; a click on the area around hides the keyboard', () => {
+  const { field, text } = renderPage();
+  click(field);
+  expect(document.activeElement).toBe(field);
+
+  click(text);
+  expect(document.activeElement).not.toBe(field);
+});
