@@ -1,5 +1,6 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { fakes } from '../platform/testing/fakes';
+import { FakeOrderBackend } from '../__tests__/orderFakeBackend';
 import {
   describedError,
   RecordingServer,
@@ -36,11 +37,13 @@ const bodyOf = (index: number): unknown => JSON.parse(server.requests[index].bod
 
 describe('total', () => {
   test.each([
-    ['no lines', [], 0],
-    ['a ticket of 300 and a top-up of 500', [line(1, 10, 300), line(2, 20, 500)], 800],
-  ])('%s', (_name, entries, expected) => {
+    ['no lines', [], 0, 0],
+    ['a ticket of 300 and a top-up of 500', [line(1, 10, 300), line(2, 20, 500)], 800, 80000],
+    ['10.1 and 20.2, counted in kopecks', [line(1, 10, 10.1), line(2, 20, 20.2)], 30.3, 3030],
+  ])('%s', (_name, entries, roubles, kopecks) => {
     root.order.setEntries(entries);
-    expect(root.order.total()).toBe(expected);
+    expect(root.order.total()).toBe(roubles);
+    expect(root.order.totalKopecks()).toBe(kopecks);
   });
 });
 
@@ -295,4 +298,217 @@ test('clearData forgets the order but keeps the status and the payment addresses
     returnUrl: 'https://back/',
   });
   expect(root.order.entries).toHaveLength(0);
+});
+
+describe('the order rules', () => {
+  const ACCOUNT = 11;
+  const BONUS = 12;
+  let backend: FakeOrderBackend;
+  beforeEach(() => {
+    backend = new FakeOrderBackend();
+    backend.ticketTypes = [{ rightTypeId: 10, name: 'Взрослый', price: 300 }];
+    backend.accountTypes = [
+      { rightTypeId: ACCOUNT, name: 'Основной счёт' },
+      { rightTypeId: BONUS, name: 'Бонусный счёт' },
+    ];
+    server.reply(backend.handle);
+  });
+  const held = () => root.order.entries.map((e) => [e.goodTypeId, e.price]);
+  /** Additions and removals as the back-end got them. */
+  const changes = () =>
+    server.requests
+      .filter((r) => /AddToOrder|RemoveFromOrder/.test(r.path))
+      .map((r) =>
+        r.path.endsWith('AddToOrder')
+          ? ['add', (JSON.parse(r.body) as { rightTypeId: number }).rightTypeId, bodyAmount(r.body)]
+          : ['remove', Number(new URLSearchParams(r.query).get('orderDetailId'))],
+      );
+  const bodyAmount = (body: string) => (JSON.parse(body) as { amount: number }).amount;
+
+  describe('openOrder', () => {
+    test('presses that come meanwhile share one registration; an open order sends nothing', async () => {
+      const results = await Promise.all([root.order.openOrder(), root.order.openOrder()]);
+      expect(results).toEqual([true, true]);
+      expect(await root.order.openOrder()).toBe(true);
+      expect(sent()).toEqual(['POST /api/mobile/RegiserOrder']);
+      expect(root.order.orderId).toBe(100);
+    });
+
+    test('a refused registration yields false with its text, and the next press tries again', async () => {
+      backend.override = (r) =>
+        r.path === '/api/mobile/RegiserOrder' ? describedError('нет кассы') : undefined;
+      expect(await root.order.openOrder()).toBe(false);
+      expect(root.order.isError).toBe('Error while registering order: "нет кассы"');
+      backend.override = () => undefined;
+      expect(await root.order.openOrder()).toBe(true);
+      expect(sent()).toEqual(['POST /api/mobile/RegiserOrder', 'POST /api/mobile/RegiserOrder']);
+    });
+  });
+
+  describe('addGoodType and removeGoodType', () => {
+    test('a ticket is one line of amount 1; a removal takes the first line of its type', async () => {
+      await root.order.openOrder();
+      expect(await root.order.addGoodType(10)).toBe(true);
+      expect(await root.order.addGoodType(ACCOUNT, 500)).toBe(true);
+      expect(await root.order.addGoodType(10)).toBe(true);
+      expect(await root.order.removeGoodType(10)).toBe(true);
+      expect(changes()).toEqual([
+        ['add', 10, 1],
+        ['add', ACCOUNT, 500],
+        ['add', 10, 1],
+        ['remove', 1],
+      ]);
+      expect(held()).toEqual([
+        [ACCOUNT, 500],
+        [10, 300],
+      ]);
+    });
+
+    test('with no line of the type a removal sends nothing and yields success', async () => {
+      expect(await root.order.removeGoodType(10)).toBe(true);
+      expect(server.requests).toHaveLength(0);
+    });
+
+    test.each<[string, Reply, string, boolean]>([
+      [
+        'a described refusal',
+        describedError('Продажа закрыта'),
+        'Error while adding item to order: "Продажа закрыта"',
+        false,
+      ],
+      ['an undescribed 500', { status: 500, body: {} }, '', false],
+      ['no answer, which has its own alert', { drop: true }, '', true],
+    ])('%s yields false', async (_name, reply, text, alertShown) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      backend.override = (r) => (r.path === '/api/mobile/AddToOrder' ? reply : undefined);
+      expect(await root.order.addGoodType(10)).toBe(false);
+      expect(root.order).toMatchObject({
+        isError: text,
+        failureAlertShown: alertShown,
+        isLoading: false,
+      });
+      expect(root.order.entries).toHaveLength(0);
+    });
+  });
+
+  describe('submitTopUps', () => {
+    const rows = (main: number, bonus: number) => [
+      { rightTypeId: ACCOUNT, kopecks: main },
+      { rightTypeId: BONUS, kopecks: bonus },
+    ];
+    async function start(lines: [number, number][]) {
+      await root.order.openOrder();
+      for (const [type, amount] of lines) await root.order.addGoodType(type, amount);
+      server.requests.length = 0;
+    }
+
+    test.each<[string, [number, number][], ReturnType<typeof rows>, unknown[], [number, number][]]>(
+      [
+        [
+          'an empty order gets one line per amount, in row order, in roubles',
+          [],
+          rows(50000, 1010),
+          [
+            ['add', ACCOUNT, 500],
+            ['add', BONUS, 10.1],
+          ],
+          [
+            [ACCOUNT, 500],
+            [BONUS, 10.1],
+          ],
+        ],
+        [
+          'amounts the order already holds send nothing',
+          [
+            [ACCOUNT, 500],
+            [BONUS, 250],
+          ],
+          rows(50000, 25000),
+          [],
+          [
+            [ACCOUNT, 500],
+            [BONUS, 250],
+          ],
+        ],
+        [
+          'a changed amount replaces its type’s lines; the other type stays',
+          [
+            [ACCOUNT, 500],
+            [BONUS, 250],
+            [ACCOUNT, 100],
+          ],
+          rows(30000, 25000),
+          [
+            ['remove', 1],
+            ['remove', 3],
+            ['add', ACCOUNT, 300],
+          ],
+          [
+            [BONUS, 250],
+            [ACCOUNT, 300],
+          ],
+        ],
+        [
+          'lines of 10.1 and 20.2 hold 30.3 exactly',
+          [
+            [ACCOUNT, 10.1],
+            [ACCOUNT, 20.2],
+          ],
+          rows(3030, 0),
+          [],
+          [
+            [ACCOUNT, 10.1],
+            [ACCOUNT, 20.2],
+          ],
+        ],
+        [
+          'an amount of 0 removes the type’s lines and adds none',
+          [[ACCOUNT, 500]],
+          rows(0, 0),
+          [['remove', 1]],
+          [],
+        ],
+      ],
+    )('%s', async (_name, lines, asked, expectedChanges, expectedLines) => {
+      await start(lines);
+      expect(await root.order.submitTopUps(asked)).toBe(true);
+      expect(changes()).toEqual(expectedChanges);
+      expect(held()).toEqual(expectedLines);
+    });
+
+    test('after a failed addition a second press adds only what is still missing', async () => {
+      await start([]);
+      let failOnce = true;
+      backend.override = (r) => {
+        if (r.path !== '/api/mobile/AddToOrder' || !r.body.includes(`"rightTypeId":${BONUS}`))
+          return;
+        if (!failOnce) return;
+        failOnce = false;
+        return { status: 500, body: {} };
+      };
+      const reports: boolean[] = [];
+      expect(await root.order.submitTopUps(rows(50000, 25000), (ok) => reports.push(ok))).toBe(
+        false,
+      );
+      expect(reports).toEqual([true, false]);
+      expect(held()).toEqual([[ACCOUNT, 500]]);
+      server.requests.length = 0;
+      expect(await root.order.submitTopUps(rows(50000, 25000))).toBe(true);
+      expect(changes()).toEqual([['add', BONUS, 250]]);
+      expect(held()).toEqual([
+        [ACCOUNT, 500],
+        [BONUS, 250],
+      ]);
+    });
+
+    test('a failed removal adds nothing beside the line that stayed', async () => {
+      await start([[ACCOUNT, 500]]);
+      backend.override = (r) =>
+        r.path === '/api/mobile/RemoveFromOrder' ? describedError('занято') : undefined;
+      expect(await root.order.submitTopUps(rows(30000, 0))).toBe(false);
+      expect(changes()).toEqual([['remove', 1]]);
+      expect(held()).toEqual([[ACCOUNT, 500]]);
+      expect(root.order.isError).toBe('Error while removing from order: "занято"');
+    });
+  });
 });

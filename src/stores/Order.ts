@@ -2,6 +2,7 @@ import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
 import { HttpAnswer } from '../api/HttpFailure';
 import { OrderApi } from '../api/OrderApi';
 import { formatDateTime } from '../api/query';
+import { sumKopecks, toRubles } from '../kit/money';
 import { Entry, isRecord, readOrderLines } from './Entry';
 import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
@@ -14,6 +15,15 @@ export const STATUS_ERROR_PREFIX = 'Error while getting order status';
 
 /** Status of an order that has not been paid yet. */
 export const ORDER_STATUS_NOT_PAID = 1;
+
+/** What the top-up screen asks the order to hold for one account type. */
+export interface TopUpRequest {
+  rightTypeId: number;
+  kopecks: number;
+}
+
+/** Told after each request of a composite action, so that every failure can be shown in turn. */
+export type StepReport = (ok: boolean) => void;
 
 function readNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
@@ -43,11 +53,29 @@ export const Order = types
   .volatile(() => ({
     /** Set by a successful registration or confirmation, dropped by a failed request and by clearData. */
     orderConfirmStatus: false,
+    /** The last failed request was already told to the visitor by an alert of its own. */
+    failureAlertShown: false,
   }))
   .views((self) => ({
-    /** Sum of all lines, tickets and top-ups alike. */
+    /** Sum of all lines, tickets and top-ups alike, in kopecks. */
+    totalKopecks(): number {
+      return sumKopecks(self.entries.map((entry) => entry.price));
+    },
+    /** Sum of the lines of one ticket or account type, in kopecks. */
+    typeKopecks(rightTypeId: number): number {
+      return sumKopecks(
+        self.entries.filter((entry) => entry.goodTypeId === rightTypeId).map((e) => e.price),
+      );
+    },
+    /** An order is open when the back-end gave it an id. */
+    get isOpen(): boolean {
+      return self.orderId !== null && self.orderId !== 0;
+    },
+  }))
+  .views((self) => ({
+    /** Sum of all lines in roubles, with at most two decimals. */
     total(): number {
-      return self.entries.reduce((sum, entry) => sum + entry.price, 0);
+      return toRubles(self.totalKopecks());
     },
   }))
   .actions((self) => {
@@ -60,6 +88,7 @@ export const Order = types
       keepsConfirmFlag = false,
     ): Generator<Promise<unknown>, boolean, unknown> {
       let sent = false;
+      self.failureAlertShown = false;
       const ok = yield* requestFrame(
         self,
         prefix,
@@ -68,6 +97,9 @@ export const Order = types
           return send(token);
         },
         take,
+        (alertShown) => {
+          self.failureAlertShown = alertShown;
+        },
       );
       if (sent && !ok && !keepsConfirmFlag) self.orderConfirmStatus = false;
       return ok;
@@ -79,29 +111,79 @@ export const Order = types
       self.orderId = orderId;
     }
 
+    type Step = Generator<Promise<unknown>, boolean, unknown>;
+
+    function* register(): Generator<Promise<unknown>, number | undefined, unknown> {
+      let newId: number | undefined;
+      const root = rootOf(self);
+      yield* framed(
+        REGISTER_ERROR_PREFIX,
+        (token) =>
+          OrderApi.registerOrder(
+            token,
+            root.auth.deviceId,
+            root.installationsList.selectedInstallation?.id ?? null,
+            formatDateTime(new Date()),
+          ),
+        (answer) => {
+          if (answer.status !== 200) return;
+          if (!isRecord(answer.body)) throw new Error('registration answer is not an object');
+          newId = readNumber(answer.body.id, 'order id');
+          self.orderConfirmStatus = true;
+          self.orderId = newId;
+        },
+      );
+      return newId;
+    }
+
+    function* addLine(rightTypeId: number, amount: number | null, userId: number | null): Step {
+      // The request is built once the session is had: the order open at that moment is the one named.
+      return yield* framed(
+        ADD_ERROR_PREFIX,
+        (token) => OrderApi.addToOrder(token, self.orderId, rightTypeId, amount, userId),
+        (answer) => {
+          if (answer.status === 200) takeLines(answer.body);
+        },
+      );
+    }
+
+    function* removeLine(orderDetailId: number): Step {
+      return yield* framed(
+        REMOVE_ERROR_PREFIX,
+        (token) => OrderApi.removeFromOrder(token, orderDetailId),
+        (answer) => {
+          if (answer.status === 200) takeLines(answer.body);
+        },
+      );
+    }
+
+    // Presses that come while the order is being opened wait for that one registration instead of
+    // opening a second, empty order on the back-end.
+    let opening: Promise<boolean> | null = null;
+
     return {
       /** Opens an order on the back-end; yields the new order's id, or nothing when none was had. */
       registerOrder: flow(function* () {
-        let newId: number | undefined;
-        const root = rootOf(self);
-        yield* framed(
-          REGISTER_ERROR_PREFIX,
-          (token) =>
-            OrderApi.registerOrder(
-              token,
-              root.auth.deviceId,
-              root.installationsList.selectedInstallation?.id ?? null,
-              formatDateTime(new Date()),
-            ),
-          (answer) => {
-            if (answer.status !== 200) return;
-            if (!isRecord(answer.body)) throw new Error('registration answer is not an object');
-            newId = readNumber(answer.body.id, 'order id');
-            self.orderConfirmStatus = true;
-            self.orderId = newId;
-          },
-        );
-        return newId;
+        return yield* register();
+      }),
+
+      /**
+       * Opens an order unless one is open, once however many presses ask for it meanwhile; true when an
+       * order is open afterwards.
+       */
+      openOrder: flow(function* () {
+        if (opening) return (yield opening) as boolean;
+        if (self.isOpen) return true;
+        let settle: (ok: boolean) => void = () => undefined;
+        opening = new Promise<boolean>((resolve) => (settle = resolve));
+        let ok = false;
+        try {
+          ok = (yield* register()) !== undefined;
+          return ok;
+        } finally {
+          opening = null;
+          settle(ok);
+        }
       }),
 
       /** Adds one line to the open order (orderId null when none is open); true when the back-end took it. */
@@ -110,25 +192,60 @@ export const Order = types
         amount: number | null,
         userId: number | null,
       ) {
-        // The request is built once the session is had: the order open at that moment is the one named.
-        return yield* framed(
-          ADD_ERROR_PREFIX,
-          (token) => OrderApi.addToOrder(token, self.orderId, rightTypeId, amount, userId),
-          (answer) => {
-            if (answer.status === 200) takeLines(answer.body);
-          },
-        );
+        return yield* addLine(rightTypeId, amount, userId);
       }),
 
       /** Removes one line by its id; true when the back-end took it. */
       removeFromOrder: flow(function* (orderDetailId: number) {
-        return yield* framed(
-          REMOVE_ERROR_PREFIX,
-          (token) => OrderApi.removeFromOrder(token, orderDetailId),
-          (answer) => {
-            if (answer.status === 200) takeLines(answer.body);
-          },
-        );
+        return yield* removeLine(orderDetailId);
+      }),
+
+      /** One more line of a type: a ticket (amount 1) or a top-up of the amount in roubles. */
+      addGoodType: flow(function* (rightTypeId: number, amount = 1) {
+        return yield* addLine(rightTypeId, amount, null);
+      }),
+
+      /**
+       * One line of a type less: the first one listed goes. True also when an answer took the type's last
+       * line away since the press: there is nothing left to remove.
+       */
+      removeGoodType: flow(function* (rightTypeId: number) {
+        const entry = self.entries.find((line) => line.goodTypeId === rightTypeId);
+        if (!entry) return true;
+        return yield* removeLine(entry.id);
+      }),
+
+      /**
+       * Makes the order hold, per account type, exactly the amount asked: a type that already holds it is
+       * left alone, any other has its lines removed and one line of the amount added (none for 0). Every
+       * press starts from the lines the order holds now, so a press after a partial failure adds only
+       * what is still missing. True when every type holds its amount; `report` is told after each request.
+       */
+      submitTopUps: flow(function* (rows: readonly TopUpRequest[], report?: StepReport) {
+        let allHeld = true;
+        for (const row of rows) {
+          if (self.typeKopecks(row.rightTypeId) === row.kopecks) continue;
+          const held = self.entries.filter((line) => line.goodTypeId === row.rightTypeId);
+          let cleared = true;
+          for (const id of held.map((line) => line.id)) {
+            const removed = yield* removeLine(id);
+            report?.(removed);
+            if (!removed) {
+              cleared = false;
+              break;
+            }
+          }
+          // Adding beside a line that is still there would make the order hold more than was asked.
+          if (!cleared || self.typeKopecks(row.rightTypeId) !== 0) {
+            allHeld = false;
+            continue;
+          }
+          if (row.kopecks === 0) continue;
+          const added = yield* addLine(row.rightTypeId, toRubles(row.kopecks), null);
+          report?.(added);
+          if (!added) allHeld = false;
+        }
+        return allHeld;
       }),
 
       /**

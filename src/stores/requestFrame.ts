@@ -1,4 +1,4 @@
-import { HttpAnswer } from '../api/HttpFailure';
+import { isHttpFailure } from '../api/HttpFailure';
 import { parseError } from '../api/parseError';
 import { rootOf, SessionAccess } from './rootAccess';
 
@@ -7,30 +7,56 @@ export interface RequestStore {
   isError: string;
 }
 
+// An access token that has not expired by our clock can still be refused (withdrawn, or the clocks
+// disagree); the back-end says so with a 401.
+function isRefusedToken(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 401;
+}
+
 /**
  * The common shape of a back-end store action, for use with `yield*` inside the store's flow:
  * token, `isLoading`/`isError`, request, take the answer's fields, `isLoading` false. Failures go to
  * parseError and never leave the action. Yields whether the request got a success answer; `take` may
- * throw to turn an answer that does not fit into a failed load.
+ * throw to turn an answer that does not fit into a failed load. `onFailure` learns whether the failure
+ * was already told to the visitor by an alert of its own.
+ *
+ * A request refused with 401 is sent once more with the token of one refresh; when the refresh is
+ * refused as well the session is over (Auth signs out and the app returns to the phone screen), and the
+ * action ends without a message of its own.
  */
-export function* requestFrame<T>(
+export function* requestFrame<A>(
   store: RequestStore,
   prefix: string,
-  send: (token: string) => Promise<HttpAnswer<T>>,
-  take: (answer: HttpAnswer<T>) => void,
+  send: (token: string) => Promise<A>,
+  take: (answer: A) => void,
+  onFailure?: (alertShown: boolean) => void,
 ): Generator<Promise<unknown>, boolean, unknown> {
-  const token = (yield rootOf<SessionAccess>(store).auth.getAccessToken()) as string | null;
+  const { auth } = rootOf<SessionAccess>(store);
+  const token = (yield auth.getAccessToken()) as string | null;
   if (!token) return false;
   store.isLoading = true;
   store.isError = '';
   try {
-    const answer = (yield send(token)) as HttpAnswer<T>;
+    let answer: A;
+    try {
+      answer = (yield send(token)) as A;
+    } catch (error) {
+      if (!isRefusedToken(error)) throw error;
+      const renewed = (yield auth.refreshAfterRefusal(token)) as string | null;
+      if (!renewed) {
+        store.isLoading = false;
+        onFailure?.(false);
+        return false;
+      }
+      answer = (yield send(renewed)) as A;
+    }
     take(answer);
     store.isLoading = false;
     return true;
   } catch (error) {
     store.isLoading = false;
-    parseError(error, store, prefix);
+    const alertShown = parseError(error, store, prefix);
+    onFailure?.(alertShown);
     return false;
   }
 }
