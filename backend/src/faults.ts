@@ -1,3 +1,4 @@
+import { PUBLIC } from './access';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { DescribedError, describedBody } from './errors';
@@ -118,7 +119,7 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sent;
   });
 
-  app.post('/__test/faults', async (request) => {
+  app.post('/__test/faults', PUBLIC, async (request) => {
     const body = objectBody(request.body);
     const path = optionalText(body, 'path');
     if (!path || !path.startsWith('/'))
@@ -143,9 +144,9 @@ export function faultRoutes(app: FastifyInstance, ctx: Ctx): void {
     return fault;
   });
 
-  app.get('/__test/faults', async () => ({ faults }));
+  app.get('/__test/faults', PUBLIC, async () => ({ faults }));
 
-  app.delete('/__test/faults', async () => {
+  app.delete('/__test/faults', PUBLIC, async () => {
     faults.length = 0;
     return { faults };
   });

@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { visitorOf } from './auth';
+import { guardRoutes, PUBLIC, type RegisteredRoute } from './access';
 import { checkpointInBackground } from './checkpoints';
 import type { Ctx } from './context';
 import { openDb, type Db } from './db';
@@ -17,6 +14,7 @@ import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
 import { terminalRoutes } from './routes/terminal';
 import { walletRoutes } from './routes/wallet';
+import { sendAppPage, webAppRoutes } from './webApp';
 import { defaultOptions, type ServerOptions } from './settings';
 
 export interface RunningServer {
@@ -26,6 +24,8 @@ export interface RunningServer {
   /** "http://host:port" as the server listens. */
   url: string;
   port: number;
+  /** Every route as registered, with whether it needs a visitor. */
+  routes: RegisteredRoute[];
   close: () => Promise<void>;
 }
 
@@ -34,8 +34,20 @@ function pathOf(request: FastifyRequest): string {
   return q === -1 ? request.url : request.url.slice(0, q);
 }
 
-const isApi = (p: string) =>
-  p.startsWith('/api/') || p === '/api' || p.startsWith('/connect/') || p.startsWith('/__test/');
+/** Whether a path names the API in any spelling: those never get the app's page instead of a 404. */
+function isApi(p: string): boolean {
+  let plain = p;
+  try {
+    plain = decodeURIComponent(p);
+  } catch {
+    // a broken escape: the raw text is judged
+  }
+  plain = plain.replace(/\/{2,}/g, '/').toLowerCase();
+  return (
+    ['/api/', '/connect/', '/__test/', '/dev/'].some((prefix) => plain.startsWith(prefix)) ||
+    plain === '/api'
+  );
+}
 
 /** One request line for the console: no query, no headers, no payment ids. */
 function logPath(p: string): string {
@@ -57,7 +69,12 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     bodyLimit: options.bodyLimit,
     forceCloseConnections: true,
     // Ids in paths stay case-sensitive, as the app spells them.
-    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+    // "//api/mobile/x" is the same route as "/api/mobile/x", token check included.
+    routerOptions: {
+      caseSensitive: true,
+      ignoreTrailingSlash: false,
+      ignoreDuplicateSlashes: true,
+    },
   });
   await app.register(formbody, { bodyLimit: options.bodyLimit });
 
@@ -89,7 +106,9 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !allowedOrigin.test(origin)) return done();
-    reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+    reply.header('access-control-allow-origin', origin);
+    // Kept on the raw answer, so that the web build's own Vary (Accept-Encoding) adds to it.
+    reply.raw.appendHeader('vary', 'Origin');
     if (request.method !== 'OPTIONS') return done();
     reply
       .code(204)
@@ -102,20 +121,10 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       .send();
   });
 
+  const routes = guardRoutes(app, ctx);
   if (options.testControls) faultRoutes(app, ctx);
 
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!request.url.startsWith('/api/mobile/')) return done();
-    const visitor = visitorOf(ctx, request);
-    if (visitor === null) {
-      reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'unauthorized' });
-      return;
-    }
-    request.visitorId = visitor;
-    done();
-  });
-
-  app.get('/healthz', async () => ({ ok: true }));
+  app.get('/healthz', PUBLIC, async () => ({ ok: true }));
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   walletRoutes(app, ctx);
@@ -136,14 +145,11 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
         .header('cache-control', 'public, max-age=86400')
         .send(draw(Number(m[1])));
     };
-  app.get('/pictures/services/:file', png(servicePicture));
-  app.get('/pictures/parks/:file', png(parkPicture));
+  app.get('/pictures/services/:file', PUBLIC, png(servicePicture));
+  app.get('/pictures/parks/:file', PUBLIC, png(parkPicture));
 
   const webDir = options.webDir;
-  const hasWeb = fs.existsSync(path.join(webDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'], wildcard: true });
-  }
+  const hasWeb = await webAppRoutes(app, webDir);
 
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request);
@@ -151,7 +157,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       return reply.code(404).send({ error: 'not_found', path: p });
     if (hasWeb) {
       // The app routes in the browser; any page address loads the app itself.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return sendAppPage(reply);
     }
     return reply
       .code(404)
@@ -175,6 +181,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     options,
     url: `http://${hostPart}:${port}`,
     port,
+    routes,
     close: async () => {
       if (closed) return;
       closed = true;

@@ -1,3 +1,4 @@
+import { PUBLIC } from '../access';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, normalisePhone, rotateRefreshToken } from '../auth';
 import type { Ctx } from '../context';
@@ -21,7 +22,7 @@ function pinnedPark(header: unknown): number | null {
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, options } = ctx;
 
-  app.post('/api/Account/PhoneRegisterOrSignIn', async (request) => {
+  app.post('/api/Account/PhoneRegisterOrSignIn', PUBLIC, async (request) => {
     const body = objectBody(request.body);
     const phoneText = optionalText(body, 'phone');
     const cardText = optionalText(body, 'cardUid');
@@ -71,7 +72,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { phone, codeLength: 6, expiresIn: options.smsCodeLifetimeSeconds };
   });
 
-  app.post('/connect/token', async (request, reply) => {
+  app.post('/connect/token', PUBLIC, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
     if (field('client_id') !== CLIENT_ID) {
@@ -121,7 +122,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   if (options.devOutbox || options.testControls) {
-    app.get('/dev/outbox', async (request) => {
+    app.get('/dev/outbox', PUBLIC, async (request) => {
       const phoneText = optionalText((request.query ?? {}) as Record<string, unknown>, 'phone');
       const phone = phoneText ? normalisePhone(phoneText) : null;
       const rows = sql(

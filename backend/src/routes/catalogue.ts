@@ -1,3 +1,4 @@
+import { VISITOR } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { fold, sql, toRoubles } from '../db';
@@ -78,7 +79,7 @@ export function serviceRecord(
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/api/mobile/getcities', async (request) => {
+  app.post('/api/mobile/getcities', VISITOR, async (request) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
@@ -91,7 +92,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.post('/api/mobile/getinstallations', async (request) => {
+  app.post('/api/mobile/getinstallations', VISITOR, async (request) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
@@ -127,7 +128,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const catalogue = new ServiceCatalogue(db);
 
-  app.post('/api/mobile/getservicies', async (request, reply) => {
+  app.post('/api/mobile/getservicies', VISITOR, async (request, reply) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
@@ -148,7 +149,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
-  app.get('/api/mobile/getservicetickets', async (request) => {
+  app.get('/api/mobile/getservicetickets', VISITOR, async (request) => {
     const id = queryId(request.query, 'serviceid');
     const service =
       id === null ? undefined : sql(db, 'SELECT id FROM services WHERE id = ?').get(id);
@@ -160,7 +161,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => ({ rightTypeId: r.id, name: r.name, price: toRoubles(r.price) }));
   });
 
-  app.get('/api/mobile/getservicebyqr', async (request) => {
+  app.get('/api/mobile/getservicebyqr', VISITOR, async (request) => {
     const qr = queryText(request.query, 'qr');
     const row = qr
       ? (sql(db, 'SELECT * FROM services WHERE qr = ?').get(qr) as ServiceRow | undefined)
@@ -169,7 +170,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return serviceRecord(baseUrl(ctx, request), row);
   });
 
-  app.get('/api/mobile/getAccountTypes', async (request) => {
+  app.get('/api/mobile/getAccountTypes', VISITOR, async (request) => {
     const id = queryId(request.query, 'installationId');
     if (id === null) throw new DescribedError(MESSAGES.parkMissing);
     if (!sql(db, 'SELECT id FROM installations WHERE id = ?').get(id))

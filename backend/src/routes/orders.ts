@@ -1,3 +1,4 @@
+import { VISITOR } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { nowIso, sql, toKopecks } from '../db';
@@ -29,7 +30,7 @@ function openOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/api/mobile/RegiserOrder', async (request) => {
+  app.post('/api/mobile/RegiserOrder', VISITOR, async (request) => {
     const body = objectBody(request.body);
     const deviceId = optionalText(body, 'deviceId');
     const installationId = optionalId(body, 'installationId');
@@ -108,7 +109,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/api/mobile/AddToOrder', { schema: orderAnswerSchema }, async (request) => {
+  app.post('/api/mobile/AddToOrder', { ...VISITOR, schema: orderAnswerSchema }, async (request) => {
     const body = objectBody(request.body);
     const orderId = optionalId(body, 'orderId');
     const rightTypeId = optionalId(body, 'rightTypeId');
@@ -117,34 +118,38 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return addLine(request.visitorId, orderId, rightTypeId, amount);
   });
 
-  app.get('/api/mobile/RemoveFromOrder', { schema: orderAnswerSchema }, async (request) => {
-    const detailId = queryId(request.query, 'orderDetailId');
-    return db.transaction(() => {
-      const detail = (
-        detailId === null
-          ? undefined
-          : sql(db, 'SELECT order_id FROM order_details WHERE id = ?').get(detailId)
-      ) as { order_id: number } | undefined;
-      const owner = detail
-        ? (sql(db, 'SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
-            user_id: number;
-          })
-        : undefined;
-      if (!detail || owner?.user_id !== request.visitorId)
-        throw new DescribedError(MESSAGES.detailUnknown);
-      const order = openOrder(ctx, request.visitorId, detail.order_id);
-      sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
-      invalidatePayments(ctx, order.id);
-      return orderAnswer(ctx, order);
-    })();
-  });
+  app.get(
+    '/api/mobile/RemoveFromOrder',
+    { ...VISITOR, schema: orderAnswerSchema },
+    async (request) => {
+      const detailId = queryId(request.query, 'orderDetailId');
+      return db.transaction(() => {
+        const detail = (
+          detailId === null
+            ? undefined
+            : sql(db, 'SELECT order_id FROM order_details WHERE id = ?').get(detailId)
+        ) as { order_id: number } | undefined;
+        const owner = detail
+          ? (sql(db, 'SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
+              user_id: number;
+            })
+          : undefined;
+        if (!detail || owner?.user_id !== request.visitorId)
+          throw new DescribedError(MESSAGES.detailUnknown);
+        const order = openOrder(ctx, request.visitorId, detail.order_id);
+        sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
+        invalidatePayments(ctx, order.id);
+        return orderAnswer(ctx, order);
+      })();
+    },
+  );
 
-  app.get('/api/mobile/GetOrder', { schema: orderAnswerSchema }, async (request) => {
+  app.get('/api/mobile/GetOrder', { ...VISITOR, schema: orderAnswerSchema }, async (request) => {
     const order = ownOrder(ctx, request.visitorId, queryId(request.query, 'orderId'));
     return orderAnswer(ctx, order);
   });
 
-  app.post('/api/mobile/confirmOrder', async (request) => {
+  app.post('/api/mobile/confirmOrder', VISITOR, async (request) => {
     const body = objectBody(request.body);
     const orderId = optionalId(body, 'orderId');
     optionalText(body, 'time');

@@ -1,3 +1,4 @@
+import { PUBLIC } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql, toRoubles } from '../db';
@@ -32,7 +33,7 @@ const htmlType = 'text/html; charset=utf-8';
 export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/useragreement.html', async (_request, reply) =>
+  app.get('/useragreement.html', PUBLIC, async (_request, reply) =>
     reply.type(htmlType).send(page('Пользовательское соглашение', AGREEMENT)),
   );
 
@@ -53,7 +54,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
       )}">Вернуться в приложение</a></p>`,
     );
 
-  app.get<{ Params: { id: string } }>('/pay/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/pay/:id', PUBLIC, async (request, reply) => {
     reply.type(htmlType).header('cache-control', 'no-store');
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).send(notFound());
@@ -98,7 +99,7 @@ ${rows}
     );
   });
 
-  app.post<{ Params: { id: string } }>('/pay/:id', async (request, reply) => {
+  app.post<{ Params: { id: string } }>('/pay/:id', PUBLIC, async (request, reply) => {
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).type(htmlType).send(notFound());
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -126,7 +127,7 @@ ${rows}
     return reply.redirect(back, 303);
   });
 
-  app.get('/payment-return', async (_request, reply) =>
+  app.get('/payment-return', PUBLIC, async (_request, reply) =>
     reply
       .type(htmlType)
       .header('cache-control', 'no-store')

@@ -1,3 +1,4 @@
+import { PUBLIC } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql } from '../db';
@@ -11,19 +12,19 @@ const htmlType = 'text/html; charset=utf-8';
 export function terminalRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/api/terminal/use', async (request) => {
+  app.post('/api/terminal/use', PUBLIC, async (request) => {
     const body = objectBody(request.body);
     const operation = useService(ctx, optionalText(body, 'qrCode'), optionalId(body, 'serviceId'));
     return { operation };
   });
 
-  app.post('/api/terminal/refund', async (request) => {
+  app.post('/api/terminal/refund', PUBLIC, async (request) => {
     const body = objectBody(request.body);
     refundTicket(ctx, optionalText(body, 'qrCode'), optionalId(body, 'ticketId'));
     return { ok: true };
   });
 
-  app.post('/api/terminal/promo', async (request) => {
+  app.post('/api/terminal/promo', PUBLIC, async (request) => {
     const body = objectBody(request.body);
     promoCredit(
       ctx,
@@ -58,9 +59,9 @@ ${note}
     );
   };
 
-  app.get('/terminal', async (_request, reply) => reply.type(htmlType).send(form('')));
+  app.get('/terminal', PUBLIC, async (_request, reply) => reply.type(htmlType).send(form('')));
 
-  app.post('/terminal', async (request, reply) => {
+  app.post('/terminal', PUBLIC, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const qr = typeof body.qrCode === 'string' ? body.qrCode.trim() : null;
     const serviceId =

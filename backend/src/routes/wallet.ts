@@ -1,3 +1,4 @@
+import { VISITOR } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { sql, toRoubles } from '../db';
@@ -22,7 +23,7 @@ function range(query: unknown): [string, string] {
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/api/mobile/getclientinfo', async (request) => {
+  app.get('/api/mobile/getclientinfo', VISITOR, async (request) => {
     const installationId = knownPark(ctx, request.query);
     const userId = request.visitorId;
     ensureAccounts(ctx, userId, installationId);
@@ -73,7 +74,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/api/mobile/getBuyOperations', async (request) => {
+  app.get('/api/mobile/getBuyOperations', VISITOR, async (request) => {
     const installationId = knownPark(ctx, request.query);
     const [from, to] = range(request.query);
     const rows = sql(
@@ -98,7 +99,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.get('/api/mobile/getServiceOperations', async (request) => {
+  app.get('/api/mobile/getServiceOperations', VISITOR, async (request) => {
     const installationId = knownPark(ctx, request.query);
     const [from, to] = range(request.query);
     const rows = sql(
