@@ -13,7 +13,16 @@ function publish(next: readonly QueuedAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
+function sameText(a: ModalAlert, b: ModalAlert): boolean {
+  return a.title === b.title && a.message === b.message && a.buttonText === b.buttonText;
+}
+
+/**
+ * Adds an alert unless one with the same texts is already open or waiting: several requests failing
+ * together (a lost connection) tell the visitor once, not once per request.
+ */
 export function enqueueAlert(alert: ModalAlert): void {
+  if (queue.some((item) => sameText(item, alert))) return;
   publish([...queue, { ...alert, id: nextId++ }]);
 }
 

@@ -93,6 +93,37 @@ describe('browser alert host', () => {
     expect(order).toEqual(['second', 'first']);
   });
 
+  test('the same texts are not queued twice while one of them waits or shows; other texts still queue', () => {
+    const order: string[] = [];
+    render(<AlertHost />);
+    const lost = (tag: string) => ({
+      title: '',
+      message: 'Сервер не отвечает',
+      buttonText: 'Ок',
+      onPress: () => order.push(tag),
+    });
+    act(() => {
+      showModalAlert(lost('first'));
+      showModalAlert({ title: '', message: 'Not Found', buttonText: 'Ок' });
+      showModalAlert(lost('again, waiting'));
+      showModalAlert({ title: 'Ошибка', message: 'Сервер не отвечает', buttonText: 'Ок' });
+    });
+    expect(openAlerts().map((a) => `${a.title}|${a.message}`)).toEqual([
+      '|Сервер не отвечает',
+      '|Not Found',
+      'Ошибка|Сервер не отвечает',
+    ]);
+    expect(screen.getAllByTestId('modal-alert')).toHaveLength(1);
+
+    act(() => openAlerts().forEach((alert) => closeAlert(alert.id)));
+    expect(order).toEqual(['first']);
+    // Once closed, the same text shows again when it happens again.
+    act(() => showModalAlert(lost('later')));
+    expect(screen.getByText('Сервер не отвечает')).toBeTruthy();
+    pressButton('Ок');
+    expect(order).toEqual(['first', 'later']);
+  });
+
   test('an alert shown before the host mounts appears once it does', () => {
     act(() => showModalAlert({ title: '', message: 'Раньше', buttonText: 'Ок' }));
     render(<AlertHost />);
