@@ -173,6 +173,38 @@ describe('phone screen', () => {
   });
 });
 
+/** Pastes as the platform does: the field's own length limit cuts the raw text before the app sees it. */
+function paste(label: string, text: string) {
+  const field = screen.getByLabelText(label);
+  const limit = field.props.maxLength as number | undefined;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+}
+
+describe('pasting', () => {
+  test.each([
+    ['+7 (900) 123-45-67', '+79001234567'],
+    ['8 (900) 123-45-67', '89001234567'],
+    ['+7 (900) 123-45-678', '+79001234567'],
+  ])('a phone pasted as %j is kept as %j and accepted', async (pasted, kept) => {
+    await openAuthScreen();
+    paste(PHONE_LABEL, pasted);
+    flipAgreement();
+    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe(kept);
+    expect(button('Продолжить')).toBeEnabled();
+  });
+
+  test.each([
+    ['81 45 48', '814548'],
+    ['код 814548', '814548'],
+    ['Ваш код: 8145-48. Никому его не сообщайте', '814548'],
+  ])('a code pasted as %j is kept as %j and can be sent', async (pasted, kept) => {
+    await reachCodeScreen();
+    paste(CODE_LABEL, pasted);
+    expect(screen.getByLabelText(CODE_LABEL).props.value).toBe(kept);
+    expect(button('Авторизоваться')).toBeEnabled();
+  });
+});
+
 describe('card dialog', () => {
   test('"Продолжить без прикрепления карты" sends cardUid null even with a card typed', async () => {
     await openCardDialog();

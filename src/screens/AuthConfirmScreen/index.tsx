@@ -85,7 +85,6 @@ function AuthConfirmScreen() {
               value={auth.submittedSMSCode}
               onChangeText={onSMSChange}
               keyboardType="numeric"
-              maxLength={6}
               editable={!auth.isLoading}
               style={styles.field}
               testID="sms-code-field"

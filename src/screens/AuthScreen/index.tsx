@@ -67,13 +67,13 @@ function AuthScreen() {
               <Text style={styles.introText}>Чтобы совершать покупки,</Text>
               <Text style={styles.introText}>необходимо авторизоваться</Text>
             </View>
+            {/* No maxLength on the field: it would cut a pasted "+7 (900) 123-45-67" before the cleaning. */}
             <LabeledInput
               label="На этот номер мы отправим СМС с паролем"
               subLabel="+7 (___) ___-__-__"
               value={auth.submittedPhone}
               onChangeText={onPhoneChange}
               keyboardType="phone-pad"
-              maxLength={12}
               editable={!auth.isLoading}
               testID="phone-field"
             />
