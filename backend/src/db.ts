@@ -268,4 +268,3 @@ export const nowIso = (): string => new Date().toISOString();
 
 /** Money is kept in kopecks and shown in roubles. */
 export const toRoubles = (kopecks: number): number => Math.round(kopecks) / 100;
-export const toKopecks = (roubles: number): number => Math.round(roubles * 100);

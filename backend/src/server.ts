@@ -7,6 +7,7 @@ import { openDb, type Db } from './db';
 import { DescribedError, MESSAGES, sendDescribed } from './errors';
 import { faultRoutes } from './faults';
 import { escapeHtml, page } from './html';
+import { schemaRefusal } from './requestSchemas';
 import { parkPicture, servicePicture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -68,6 +69,8 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     logger: false,
     bodyLimit: options.bodyLimit,
     forceCloseConnections: true,
+    // Request members are taken as sent: "5" is no number, and a refusal names the member's expected kind.
+    ajv: { customOptions: { coerceTypes: false, verbose: true } },
     // Ids in paths stay case-sensitive, as the app spells them.
     // "//api/mobile/x" is the same route as "/api/mobile/x", token check included.
     routerOptions: {
@@ -80,6 +83,8 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof DescribedError) return sendDescribed(reply, error.message, error.status);
+    const validation = (error as { validation?: Parameters<typeof schemaRefusal>[0] }).validation;
+    if (Array.isArray(validation)) return sendDescribed(reply, schemaRefusal(validation));
     const status = error.statusCode ?? 500;
     if (status === 413) return sendDescribed(reply, MESSAGES.tooLarge, 413);
     if (status >= 400 && status < 500) {

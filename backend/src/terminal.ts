@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
-import { nowIso, sql, toKopecks, toRoubles } from './db';
+import { nowIso, sql, toRoubles } from './db';
+import { creditKopecks } from './validate';
 import { DescribedError, MESSAGES } from './errors';
 import { creditAccount, ensureAccounts } from './wallet';
 
@@ -173,16 +174,9 @@ export function promoCredit(
        VALUES (?, ?, ?, ?, 0, 0, ?, ?)`,
     );
     if (type.kind === 1) {
-      if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
-      creditAccount(ctx, visitor.userId, visitor.installationId, type.id, toKopecks(amount));
-      buy.run(
-        visitor.userId,
-        visitor.installationId,
-        now,
-        type.name,
-        toRoubles(toKopecks(amount)),
-        1,
-      );
+      const kopecks = creditKopecks(amount);
+      creditAccount(ctx, visitor.userId, visitor.installationId, type.id, kopecks);
+      buy.run(visitor.userId, visitor.installationId, now, type.name, toRoubles(kopecks), 1);
     } else {
       const name = type.service_name ? `${type.service_name} — ${type.name}` : type.name;
       const to =

@@ -83,7 +83,24 @@ export function pageOf(body: Record<string, Json>): Page {
   const page = optionalObject(body, 'page');
   const skip = optionalNumber(page, 'skip') ?? 0;
   const take = optionalNumber(page, 'take') ?? 25;
-  if (!Number.isInteger(skip) || skip < 0) wrong('page.skip', 'целым неотрицательным числом');
-  if (!Number.isInteger(take) || take < 0) wrong('page.take', 'целым неотрицательным числом');
+  if (!Number.isSafeInteger(skip) || skip < 0) wrong('page.skip', 'целым неотрицательным числом');
+  if (!Number.isSafeInteger(take) || take < 0) wrong('page.take', 'целым неотрицательным числом');
   return { skip, take: Math.min(take, MAX_TAKE) };
+}
+
+/** The largest sum one top-up or credit may bring, in roubles. */
+export const MAX_CREDIT_ROUBLES = 1_000_000;
+
+/**
+ * A sum of money in roubles as the app and the terminal send it, in kopecks: positive, at most a
+ * million roubles and whole kopecks (0.005 is no sum anyone can pay).
+ */
+export function creditKopecks(amount: number | null): number {
+  if (amount === null || !Number.isFinite(amount) || amount <= 0)
+    throw new DescribedError(MESSAGES.amount);
+  if (amount > MAX_CREDIT_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
+  const kopecks = amount * 100;
+  if (Math.abs(kopecks - Math.round(kopecks)) > 1e-6)
+    throw new DescribedError(MESSAGES.amountKopecks);
+  return Math.round(kopecks);
 }

@@ -12,6 +12,7 @@ import {
   queryId,
   queryText,
 } from '../validate';
+import { pagedListSchema } from '../requestSchemas';
 import { ServiceCatalogue, type ServiceRow } from '../serviceCatalogue';
 import { baseUrl } from '../wallet';
 
@@ -79,7 +80,7 @@ export function serviceRecord(
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/api/mobile/getcities', VISITOR, async (request) => {
+  app.post('/api/mobile/getcities', { ...VISITOR, schema: pagedListSchema }, async (request) => {
     const body = objectBody(request.body);
     const filter = optionalObject(body, 'filter');
     const { skip, take } = pageOf(body);
@@ -92,62 +93,70 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.post('/api/mobile/getinstallations', VISITOR, async (request) => {
-    const body = objectBody(request.body);
-    const filter = optionalObject(body, 'filter');
-    const { skip, take } = pageOf(body);
-    const where: Where = { sql: [], params: [] };
-    addSearch(where, optionalText(filter, 'search'));
-    addId(where, 'city_id', optionalId(filter, 'cityId'));
-    addId(where, 'id', optionalId(filter, 'id'));
-    const base = baseUrl(ctx, request);
-    return paged(
-      ctx,
-      'installations',
-      where,
-      skip,
-      take,
-      (r: {
-        id: number;
-        city_id: number;
-        name: string;
-        description: string;
-        allow_tickets: number;
-        allow_account: number;
-      }) => ({
-        id: r.id,
-        cityId: r.city_id,
-        name: r.name,
-        description: r.description,
-        allowTickets: r.allow_tickets === 1,
-        allowAccount: r.allow_account === 1,
-        logoUrl: `${base}/pictures/parks/${r.id}.png`,
-      }),
-    );
-  });
+  app.post(
+    '/api/mobile/getinstallations',
+    { ...VISITOR, schema: pagedListSchema },
+    async (request) => {
+      const body = objectBody(request.body);
+      const filter = optionalObject(body, 'filter');
+      const { skip, take } = pageOf(body);
+      const where: Where = { sql: [], params: [] };
+      addSearch(where, optionalText(filter, 'search'));
+      addId(where, 'city_id', optionalId(filter, 'cityId'));
+      addId(where, 'id', optionalId(filter, 'id'));
+      const base = baseUrl(ctx, request);
+      return paged(
+        ctx,
+        'installations',
+        where,
+        skip,
+        take,
+        (r: {
+          id: number;
+          city_id: number;
+          name: string;
+          description: string;
+          allow_tickets: number;
+          allow_account: number;
+        }) => ({
+          id: r.id,
+          cityId: r.city_id,
+          name: r.name,
+          description: r.description,
+          allowTickets: r.allow_tickets === 1,
+          allowAccount: r.allow_account === 1,
+          logoUrl: `${base}/pictures/parks/${r.id}.png`,
+        }),
+      );
+    },
+  );
 
   const catalogue = new ServiceCatalogue(db);
 
-  app.post('/api/mobile/getservicies', VISITOR, async (request, reply) => {
-    const body = objectBody(request.body);
-    const filter = optionalObject(body, 'filter');
-    const { skip, take } = pageOf(body);
-    const folded = foldedSearch(
-      optionalText(filter, 'searchTerm') ?? optionalText(filter, 'search'),
-    );
-    const installationId = optionalId(filter, 'installationId');
-    const id = optionalId(filter, 'id');
-    const base = baseUrl(ctx, request);
-    const key = [base, installationId, id, skip, take, folded].join('\n');
-    const answer = catalogue.remember(key, () => {
-      const { rows, total } = catalogue.page({ installationId, id, folded }, skip, take);
-      return Buffer.from(
-        JSON.stringify({ data: rows.map((r) => serviceRecord(base, r)), total }),
-        'utf8',
+  app.post(
+    '/api/mobile/getservicies',
+    { ...VISITOR, schema: pagedListSchema },
+    async (request, reply) => {
+      const body = objectBody(request.body);
+      const filter = optionalObject(body, 'filter');
+      const { skip, take } = pageOf(body);
+      const folded = foldedSearch(
+        optionalText(filter, 'searchTerm') ?? optionalText(filter, 'search'),
       );
-    });
-    return reply.type('application/json; charset=utf-8').send(answer);
-  });
+      const installationId = optionalId(filter, 'installationId');
+      const id = optionalId(filter, 'id');
+      const base = baseUrl(ctx, request);
+      const key = [base, installationId, id, skip, take, folded].join('\n');
+      const answer = catalogue.remember(key, () => {
+        const { rows, total } = catalogue.page({ installationId, id, folded }, skip, take);
+        return Buffer.from(
+          JSON.stringify({ data: rows.map((r) => serviceRecord(base, r)), total }),
+          'utf8',
+        );
+      });
+      return reply.type('application/json; charset=utf-8').send(answer);
+    },
+  );
 
   app.get('/api/mobile/getservicetickets', VISITOR, async (request) => {
     const id = queryId(request.query, 'serviceid');

@@ -1,7 +1,7 @@
 import { VISITOR } from '../access';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { nowIso, sql, toKopecks } from '../db';
+import { nowIso, sql } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import {
   invalidatePayments,
@@ -16,10 +16,15 @@ import {
 } from '../orders';
 import { orderAnswerSchema } from '../responseSchemas';
 import { randomToken } from '../secrets';
-import { objectBody, optionalId, optionalNumber, optionalText, queryId } from '../validate';
+import {
+  creditKopecks,
+  objectBody,
+  optionalId,
+  optionalNumber,
+  optionalText,
+  queryId,
+} from '../validate';
 import { baseUrl } from '../wallet';
-
-const MAX_TOP_UP_ROUBLES = 1_000_000;
 
 function openOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
   const order = ownOrder(ctx, userId, orderId);
@@ -81,9 +86,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         price = type.price ?? 0;
       } else {
         if (!type.allow_account) throw new DescribedError(MESSAGES.accountOff);
-        if (amount === null || toKopecks(amount) <= 0) throw new DescribedError(MESSAGES.amount);
-        if (amount > MAX_TOP_UP_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
-        price = toKopecks(amount);
+        price = creditKopecks(amount);
       }
       const lines = orderLines(ctx, order.id);
       if (lines.length >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);

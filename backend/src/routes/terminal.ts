@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { sql } from '../db';
 import { DescribedError } from '../errors';
 import { escapeHtml, page } from '../html';
+import { promoSchema } from '../requestSchemas';
 import { promoCredit, refundTicket, useService } from '../terminal';
 import { objectBody, optionalId, optionalNumber, optionalText } from '../validate';
 
@@ -24,7 +25,7 @@ export function terminalRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true };
   });
 
-  app.post('/api/terminal/promo', PUBLIC, async (request) => {
+  app.post('/api/terminal/promo', { ...PUBLIC, schema: promoSchema }, async (request) => {
     const body = objectBody(request.body);
     promoCredit(
       ctx,
