@@ -35,6 +35,15 @@ describe('parseError', () => {
     expect(navigate).toHaveBeenCalledWith('Main');
   });
 
+  test('a 404 while signing in shows "Not Found" and its "Ок" stays where the visitor is', () => {
+    parseError(answered({ status: 404, headers: {}, body: null }), { isError: '' }, '', {
+      signingIn: true,
+    });
+    expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Not Found']);
+    fakes.alerts.pressOk();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('a described refusal sets the prefix, ": " and the quoted first message, no alert', () => {
     const store = { isError: '' };
     const answer = described('Нет такой карты');

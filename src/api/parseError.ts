@@ -5,6 +5,14 @@ interface ErrorTarget {
   isError: string;
 }
 
+export interface ParseErrorOptions {
+  /**
+   * The request belongs to signing in (registration, code, refresh): a 404 still shows "Not Found", but its
+   * "Ок" leaves the visitor where they are, since `Main` is no place for someone without a session.
+   */
+  signingIn?: boolean;
+}
+
 interface DescribedBody {
   isErrorDescription?: unknown;
   errors?: unknown;
@@ -32,7 +40,12 @@ function describe(error: unknown): string {
  * Call it inside the store's own action. It never throws. Yields whether it showed an alert, so that a
  * screen does not tell the visitor the same thing twice.
  */
-export function parseError(error: unknown, store: ErrorTarget, prefix = ''): boolean {
+export function parseError(
+  error: unknown,
+  store: ErrorTarget,
+  prefix = '',
+  options: ParseErrorOptions = {},
+): boolean {
   try {
     console.log(`request failed: ${describe(error)}`);
     const status = isHttpFailure(error) ? error.response?.status : undefined;
@@ -41,7 +54,7 @@ export function parseError(error: unknown, store: ErrorTarget, prefix = ''): boo
       return false;
     }
     if (status === 404) {
-      showRequestError('Not Found', 'Main');
+      showRequestError('Not Found', options.signingIn ? '' : 'Main');
       return true;
     }
     if (status === 503) {

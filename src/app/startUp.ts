@@ -1,6 +1,8 @@
+import { reaction } from 'mobx';
 import { isPinnedIdSet } from './pinnedInstallation';
 import { persistSession } from './persistSession';
 import { RootStoreInstance } from './RootStore';
+import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';
 import { getTopLevelNavigator, navigate, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
 
@@ -19,14 +21,16 @@ async function waitForNavigator(): Promise<void> {
 }
 
 /**
- * Runs once behind the splash: keeps the session stored, settles the access token, reloads the pinned
- * park and opens the first screen. Resolves to the release of the connectivity log subscription.
+ * Settles the access token, reloads the pinned park and opens the first screen. Resolves to false, with
+ * the splash still showing, when a refresh got no answer (or a 5xx): the stored session is kept, since the
+ * phone screen would sign out and a passing network fault would cost the visitor a new SMS.
  */
-export async function runStartUp(root: StartUpRoot): Promise<() => void> {
-  persistSession(root.auth);
-  const navigatorReady = waitForNavigator();
-  await root.auth.getDeviceId();
+async function openFirstRoute(root: StartUpRoot, navigatorReady: Promise<void>): Promise<boolean> {
   const token = await root.auth.getAccessToken();
+  if (!token && root.auth.holdsRefreshToken) {
+    await navigatorReady;
+    return false;
+  }
   const pinned = root.installationsList.pinnedInstallationId;
   if (token && isPinnedIdSet(pinned)) {
     await root.installationsList.getInstallations(0);
@@ -43,8 +47,50 @@ export async function runStartUp(root: StartUpRoot): Promise<() => void> {
   } else {
     navigate(root.citiesList.selectedCity ? 'Items' : 'SelectCity');
   }
+  return true;
+}
 
-  return subscribeConnectivity((state) => {
+/** A session the back-end refused to refresh has been signed out: the visitor goes to the phone screen. */
+function followRefusals(auth: StartUpRoot['auth']): () => void {
+  return reaction(
+    () => auth.sessionRefusals,
+    () => navigate('AuthenticationStack'),
+  );
+}
+
+/**
+ * Runs once behind the splash: keeps the session stored, settles the access token, reloads the pinned
+ * park and opens the first screen; the splash may rerun the settling when the back-end did not answer.
+ * Resolves to the release of what it subscribed.
+ */
+export async function runStartUp(root: StartUpRoot): Promise<() => void> {
+  persistSession(root.auth);
+  withdrawStartUpRetry();
+  const navigatorReady = waitForNavigator();
+  await root.auth.getDeviceId();
+
+  let released = false;
+  let stopRefusals: (() => void) | null = null;
+  const settle = async (): Promise<void> => {
+    const shown = await openFirstRoute(root, navigatorReady);
+    if (released) return;
+    if (shown) stopRefusals = followRefusals(root.auth);
+    else
+      offerStartUpRetry(() => {
+        settle().catch((error: unknown) => {
+          console.warn('start-up failed', error instanceof Error ? error.message : '');
+        });
+      });
+  };
+  await settle();
+
+  const stopConnectivity = subscribeConnectivity((state) => {
     console.log(`connectivity: ${state.type}, connected: ${String(state.isConnected)}`);
   });
+  return () => {
+    released = true;
+    stopConnectivity();
+    stopRefusals?.();
+    withdrawStartUpRetry();
+  };
 }

@@ -2,7 +2,7 @@ import { unprotect } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { persistSession } from '../app/persistSession';
 import { fakes } from '../platform/testing/fakes';
-import { RecordingServer, startRecordingServer } from '../__tests__/helpers/recordingServer';
+import { RecordingServer, Reply, startRecordingServer } from '../__tests__/helpers/recordingServer';
 import { WRONG_CODE_TEXT } from './Auth';
 
 // The secure store keeps the session under its key with ':' mapped to an allowed character.
@@ -78,12 +78,33 @@ describe('getAccessToken', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  test('a failed refresh keeps the old tokens and yields none', async () => {
-    server.reply(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+  // Only a refusal ends the session; a refresh that got no answer keeps it for a later try.
+  test.each<[string, boolean, Reply]>([
+    ['no answer', true, { drop: true }],
+    ['an answer 500', true, { status: 500, body: {} }],
+    ['an answer 503', true, { status: 503, body: {} }],
+    ['a refusal 400', false, { status: 400, body: { error: 'invalid_grant' } }],
+    ['a refusal 401', false, { status: 401, body: {} }],
+  ])('a refresh with %s yields no token; session kept: %s', async (_name, kept, reply) => {
+    server.reply(() => reply);
+    persistSession(root.auth);
     storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1, refreshToken: 'R1' });
     await root.applyAsyncStorageData();
     expect(await root.auth.getAccessToken()).toBeNull();
-    expect(root.auth).toMatchObject({ accessToken: 'OLD', refreshToken: 'R1', isLoading: false });
+    await settle();
+    const session = kept ? { accessToken: 'OLD', refreshToken: 'R1' } : {};
+    const expected = { accessToken: null, refreshToken: null, ...session };
+    expect(root.auth).toMatchObject({ ...expected, isLoading: false });
+    expect(root.auth.sessionRefusals).toBe(kept ? 0 : 1);
+    expect(storedSession()).toMatchObject(expected);
+  });
+
+  test('callers that find the token expired together share one refresh', async () => {
+    storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1, refreshToken: 'R1' });
+    await root.applyAsyncStorageData();
+    const tokens = await Promise.all([root.auth.getAccessToken(), root.auth.getAccessToken()]);
+    expect(tokens).toEqual(['A2', 'A2']);
+    expect(server.requests).toHaveLength(1);
   });
 
   test('a token answer without expires_in leaves the session unusable', async () => {

@@ -70,8 +70,10 @@ export const Auth = types
     isError: '',
   })
   .volatile(() => ({
-    /** Whether the last failed registration already showed the visitor an alert of its own. */
+    /** Whether the last failed registration or code exchange already showed the visitor an alert of its own. */
     lastFailureAlerted: false,
+    /** Counts the refreshes the back-end refused; each one ended the session, which the app then follows. */
+    sessionRefusals: 0,
   }))
   .views((self) => ({
     /** The snapshot kept in storage: the persisted fields only, in their order. */
@@ -79,6 +81,14 @@ export const Auth = types
       const snapshot: Record<string, unknown> = {};
       for (const name of PERSISTED_AUTH_FIELDS) snapshot[name] = self[name];
       return snapshot;
+    },
+    /** The session can be used as it is, without a refresh. */
+    get hasUsableSession(): boolean {
+      return hasUsableToken(self);
+    },
+    /** A refresh token is held: the session may still be had back once the back-end answers. */
+    get holdsRefreshToken(): boolean {
+      return typeof self.refreshToken === 'string' && self.refreshToken !== '';
     },
   }))
   .actions((self) => {
@@ -136,12 +146,24 @@ export const Auth = types
       );
     };
 
-    const tryRefreshAccessToken = flow(function* (refreshToken?: string | null) {
+    const signOut = () => {
+      self.accessToken = null;
+      self.expiresIn = null;
+      self.refreshToken = null;
+      self.tokenType = null;
+      console.log('sign out');
+    };
+
+    // Only a refusal ends the session: no answer, a 5xx or a broken answer leave the tokens for a later try.
+    const isRefusal = (error: unknown) =>
+      isHttpFailure(error) && (error.response?.status === 400 || error.response?.status === 401);
+
+    const sendRefresh = flow(function* (refreshToken: string) {
       self.isLoading = true;
       self.isError = '';
       try {
         const answer = (yield AuthApi.requestRefreshAccessToken(
-          refreshToken ?? self.refreshToken ?? '',
+          refreshToken,
         )) as HttpAnswer<TokenAnswer | null>;
         if (answer.body === null || typeof answer.body !== 'object') {
           self.isLoading = false;
@@ -152,10 +174,26 @@ export const Auth = types
         return self.accessToken;
       } catch (error) {
         self.isLoading = false;
-        parseError(error, self, 'Error while refreshing access token');
+        parseError(error, self, 'Error while refreshing access token', { signingIn: true });
+        if (isRefusal(error)) {
+          signOut();
+          self.sessionRefusals += 1;
+        }
         return null;
       }
     });
+
+    // The back-end takes each refresh token once: callers that need a refresh while one is on its way
+    // wait for that one instead of sending the spent token again, which would be refused.
+    let pendingRefresh: Promise<string | null> | null = null;
+    const tryRefreshAccessToken = (refreshToken?: string | null): Promise<string | null> => {
+      if (!pendingRefresh) {
+        pendingRefresh = sendRefresh(refreshToken ?? self.refreshToken ?? '').finally(() => {
+          pendingRefresh = null;
+        });
+      }
+      return pendingRefresh;
+    };
 
     return {
       /** The stored snapshot's object, or nothing; never fails. */
@@ -202,7 +240,9 @@ export const Auth = types
           return true;
         } catch (error) {
           self.isLoading = false;
-          self.lastFailureAlerted = parseError(error, self, 'Error while register by phone');
+          self.lastFailureAlerted = parseError(error, self, 'Error while register by phone', {
+            signingIn: true,
+          });
           return false;
         }
       }),
@@ -212,6 +252,7 @@ export const Auth = types
         if (!self.submittedPhone || !self.submittedSMSCode) return false;
         self.isLoading = true;
         self.isError = '';
+        self.lastFailureAlerted = false;
         try {
           const answer = (yield AuthApi.requestAuthTokens(
             self.submittedPhone,
@@ -230,7 +271,7 @@ export const Auth = types
               ? (body as { error_description?: unknown }).error_description
               : undefined;
           if (description === 'invalid_username_or_password') self.isError = WRONG_CODE_TEXT;
-          else parseError(error, self, '');
+          else self.lastFailureAlerted = parseError(error, self, '', { signingIn: true });
           return false;
         }
       }),
@@ -248,19 +289,30 @@ export const Auth = types
         }
         const storedRefresh = stored ? textOrNull(stored.refreshToken) : null;
         if (storedRefresh) {
-          return (yield tryRefreshAccessToken(self.refreshToken || storedRefresh)) as string | null;
+          // Held in memory as well, so that a refresh that gets no answer leaves a session to try again.
+          if (!self.refreshToken) self.refreshToken = storedRefresh;
+          return (yield tryRefreshAccessToken(self.refreshToken)) as string | null;
         }
         return null;
       }),
 
       tryRefreshAccessToken,
 
-      signOut() {
-        self.accessToken = null;
-        self.expiresIn = null;
-        self.refreshToken = null;
-        self.tokenType = null;
-        console.log('sign out');
-      },
+      /**
+       * After the back-end refused `refusedToken` (an answer 401): a new access token from one refresh, shared
+       * by every request refused meanwhile; the token of a refresh already done when it was refused; or null,
+       * and the session is over when the refresh is refused too.
+       */
+      refreshAfterRefusal: flow(function* (refusedToken: string) {
+        if (self.accessToken !== refusedToken && hasUsableToken(self)) return self.accessToken;
+        if (!self.refreshToken && !pendingRefresh) {
+          signOut();
+          self.sessionRefusals += 1;
+          return null;
+        }
+        return (yield tryRefreshAccessToken()) as string | null;
+      }),
+
+      signOut,
     };
   });

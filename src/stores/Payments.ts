@@ -1,8 +1,8 @@
 import { flow, Instance, types } from 'mobx-state-tree';
 import { HttpAnswer } from '../api/HttpFailure';
 import { MobileApi } from '../api/MobileApi';
-import { parseError } from '../api/parseError';
 import { DepositInstance, DepositsList, isDeposit, pickDeposit } from './Deposit';
+import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
 import { isWithdrawal, pickWithdrawal, WithdrawalInstance, WithdrawalsList } from './Withdrawal';
 
@@ -64,32 +64,19 @@ export const Payments = types
 
     return {
       /** Loads both histories of the last week together; resolves to whether both got an answer. */
-      // The common request frame takes one answer; this load waits for a pair, so it spells the same
-      // steps out itself.
       getPayments: flow(function* () {
         const root = rootOf(self);
-        const token = (yield root.auth.getAccessToken()) as string | null;
-        if (!token) return false;
-        self.isLoading = true;
-        self.isError = '';
-        try {
-          const { from, to } = paymentsRange(new Date());
-          const installationId = root.installationsList.selectedInstallation?.id ?? null;
-          const [deposits, withdrawals] = (yield MobileApi.getPayments(
-            token,
-            installationId,
-            root.auth.deviceId,
-            from,
-            to,
-          )) as [HttpAnswer<unknown>, HttpAnswer<unknown>];
-          takeAnswers(deposits, withdrawals);
-          self.isLoading = false;
-          return true;
-        } catch (error) {
-          self.isLoading = false;
-          parseError(error, self, PAYMENTS_ERROR_PREFIX);
-          return false;
-        }
+        return yield* requestFrame(
+          self,
+          PAYMENTS_ERROR_PREFIX,
+          (token) => {
+            const { from, to } = paymentsRange(new Date());
+            const installationId = root.installationsList.selectedInstallation?.id ?? null;
+            return MobileApi.getPayments(token, installationId, root.auth.deviceId, from, to);
+          },
+          ([deposits, withdrawals]: [HttpAnswer<unknown>, HttpAnswer<unknown>]) =>
+            takeAnswers(deposits, withdrawals),
+        );
       }),
     };
   });

@@ -5,6 +5,8 @@ export interface SessionAccess {
   auth: {
     readonly deviceId: string | null;
     getAccessToken(): Promise<string | null>;
+    /** A new access token after the back-end refused `refusedToken`, or null when none can be had. */
+    refreshAfterRefusal(refusedToken: string): Promise<string | null>;
   };
 }
 
