@@ -3,23 +3,37 @@ import { View } from 'react-native';
 
 export interface QrCodeProps {
   value: string;
+  /** Side of the code itself, in layout points. */
   size: number;
   color: string;
   backgroundColor: string;
   ecl: 'L' | 'M' | 'Q' | 'H';
+  /** Width of the frame drawn around the code on every side, in layout points. */
   quietZone: number;
 }
 
+/**
+ * What the QR library must be given so that the code itself is `size` wide inside a frame of
+ * `quietZone`: the library draws its quiet zone inside the `size` it is given (as a part of its view
+ * box), so the picture is asked for with the frame, and the zone is written in the library's units.
+ */
+function qrLibrarySize(size: number, quietZone: number) {
+  const outer = size + 2 * quietZone;
+  return { size: outer, quietZone: size > 0 ? (quietZone * outer) / size : 0 };
+}
+
+/** A QR code drawn at `size`, with the frame around it: the picture is `size` + 2 × `quietZone`. */
 export function QrCode({ value, size, color, backgroundColor, ecl, quietZone }: QrCodeProps) {
+  const drawn = qrLibrarySize(size, quietZone);
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="QR-код">
       <QRCode
         value={value}
-        size={size}
+        size={drawn.size}
         color={color}
         backgroundColor={backgroundColor}
         ecl={ecl}
-        quietZone={quietZone}
+        quietZone={drawn.quietZone}
       />
     </View>
   );
