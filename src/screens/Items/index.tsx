@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
+import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { InstallationRecord } from '../../stores/Installation';
 import { ParkCard } from './ParkCard';
@@ -15,16 +17,17 @@ const FOOTER_MIN_PARKS = 10;
 function Items() {
   const { installationsList, citiesList, order } = useStores();
   const navigation = useAppNavigation();
+  const [loadsOnShow] = useState(() => !isPinnedIdSet(installationsList.pinnedInstallationId));
+  const load = useListLoad(async () => {
+    const answered = await installationsList.getInstallations(citiesList.selectedCity?.id ?? 0);
+    showRequestError(installationsList.isError);
+    return answered;
+  }, loadsOnShow);
 
   useEffect(() => {
     // Coming back to the park list drops any order being built for the park left behind.
     const stopListening = navigation.addFocusListener(() => order.clearData());
-    if (!isPinnedIdSet(installationsList.pinnedInstallationId)) {
-      void (async () => {
-        await installationsList.getInstallations(citiesList.selectedCity?.id ?? 0);
-        showRequestError(installationsList.isError);
-      })();
-    }
+    if (loadsOnShow) void load.run();
     return stopListening;
     // Only on the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -38,9 +41,11 @@ function Items() {
   };
 
   const handleRefresh = async () => {
-    await installationsList.getInstallations(null, '', null, 0, 25);
+    const answered = await installationsList.getInstallations(null, '', null, 0, 25);
     showRequestError(installationsList.isError);
+    return answered;
   };
+  const refresh = () => void load.run(handleRefresh);
 
   const handleLoadMore = async () => {
     await installationsList.loadMore();
@@ -49,6 +54,7 @@ function Items() {
 
   const showFooter =
     installationsList.isLoading && installationsList.installations.length >= FOOTER_MIN_PARKS;
+  const refreshing = load.running || installationsList.isLoading;
 
   return (
     <View style={styles.screen}>
@@ -58,9 +64,20 @@ function Items() {
         keyExtractor={(park) => String(park.id)}
         renderItem={({ item }) => <ParkCard park={item} onPress={() => onItemPress(item)} />}
         refreshing={installationsList.isLoading}
-        onRefresh={() => void handleRefresh()}
+        onRefresh={refresh}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
+        ListHeaderComponent={
+          <ListRefresh
+            refreshing={refreshing}
+            failed={load.failed}
+            hasRows={installationsList.installations.length > 0}
+            onRefresh={refresh}
+          />
+        }
+        ListEmptyComponent={
+          <ListStatus loading={refreshing} failed={load.failed} onRetry={refresh} />
+        }
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }

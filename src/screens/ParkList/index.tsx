@@ -3,6 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
+import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ServiceRecord } from '../../stores/Service';
 import { ServiceCard } from './ServiceCard';
@@ -17,12 +19,14 @@ function ParkList() {
   const navigation = useAppNavigation();
 
   const getServices = async () => {
-    await servicesList.getServices();
+    const answered = await servicesList.getServices();
     showRequestError(servicesList.isError);
+    return answered;
   };
+  const load = useListLoad(getServices, true);
 
   useEffect(() => {
-    void getServices();
+    void load.run();
     // Only when the screen is created; coming back shows the list as it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -48,6 +52,7 @@ function ParkList() {
   };
 
   const showFooter = servicesList.isLoading && servicesList.services.length >= LOAD_MORE_MIN;
+  const refreshing = load.running || servicesList.isLoading;
 
   return (
     <View style={styles.screen}>
@@ -58,10 +63,21 @@ function ParkList() {
         renderItem={renderItem}
         windowSize={7}
         refreshing={servicesList.isLoading}
-        onRefresh={() => void getServices()}
+        onRefresh={() => void load.run()}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
         contentContainerStyle={styles.listEnd}
+        ListHeaderComponent={
+          <ListRefresh
+            refreshing={refreshing}
+            failed={load.failed}
+            hasRows={servicesList.services.length > 0}
+            onRefresh={() => void load.run()}
+          />
+        }
+        ListEmptyComponent={
+          <ListStatus loading={refreshing} failed={load.failed} onRetry={() => void load.run()} />
+        }
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }

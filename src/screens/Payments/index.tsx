@@ -5,6 +5,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
+import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { useListLoad } from '../../kit/useListLoad';
 import { PaymentRow } from './PaymentRow';
 import { paymentRows, PaymentRowTexts, Segment } from './paymentRows';
 import { SegmentSwitch } from './SegmentSwitch';
@@ -24,23 +26,27 @@ const renderRow = ({ item }: { item: PaymentRowTexts }) => <PaymentRow row={item
 function Payments() {
   const { payments } = useStores();
   const [segment, setSegment] = useState<Segment>(0);
+  const load = useListLoad(async () => {
+    const answered = await payments.getPayments();
+    if (payments.isError) showRequestError(payments.isError);
+    return answered;
+  }, true);
+  const { run } = load;
 
   useFocusEffect(
     useCallback(() => {
-      const updatePayments = async () => {
-        await payments.getPayments();
-        if (payments.isError) showRequestError(payments.isError);
-      };
-      void updatePayments();
-    }, [payments]),
+      void run();
+    }, [run]),
   );
 
   // A pull asks again quietly; only a focus reports a failure.
   const refresh = useCallback(() => {
-    void payments.getPayments();
-  }, [payments]);
+    void run(() => payments.getPayments());
+  }, [run, payments]);
 
   const rows = paymentRows(segment, payments);
+  const refreshing = load.running || payments.isLoading;
+  const failed = load.failed;
 
   return (
     <View style={styles.screen}>
@@ -51,6 +57,18 @@ function Payments() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         testID="payments-list"
+        ListHeaderComponent={
+          <ListRefresh
+            refreshing={refreshing}
+            failed={failed}
+            hasRows={rows.length > 0}
+            onRefresh={refresh}
+            tone="dark"
+          />
+        }
+        ListEmptyComponent={
+          <ListStatus loading={refreshing} failed={failed} onRetry={refresh} tone="dark" />
+        }
         refreshControl={
           <RefreshControl refreshing={payments.isLoading} onRefresh={refresh} tintColor="#fff" />
         }

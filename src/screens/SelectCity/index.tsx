@@ -5,6 +5,8 @@ import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { DELAY_TIME } from '../../app/StorageKeys';
 import { useStores } from '../../app/StoreContext';
+import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CityRecord } from '../../stores/City';
 import { CityRow } from './CityRow';
@@ -28,14 +30,17 @@ function SelectCity() {
   const searchCities = useCallback(
     async (text: string) => {
       citiesList.setSearchTerm(text);
-      await citiesList.getCities();
+      const answered = await citiesList.getCities();
       showRequestError(citiesList.isError);
+      return answered;
     },
     [citiesList],
   );
+  const [loadsOnShow] = useState(() => !isPinnedIdSet(installationsList.pinnedInstallationId));
+  const load = useListLoad(() => searchCities(''), loadsOnShow);
 
   useEffect(() => {
-    if (!isPinnedIdSet(installationsList.pinnedInstallationId)) void searchCities('');
+    if (loadsOnShow) void load.run();
     // Only on the first show; later searches come from the field.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -53,15 +58,16 @@ function SelectCity() {
     setSearchText(text);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void searchCities(text);
+      void load.run(() => searchCities(text));
     }, DELAY_TIME);
   };
 
   const submit = async (city: CityRecord) => {
     citiesList.setSelectedCity(city);
-    await installationsList.getInstallations(city.id);
+    const loaded = await installationsList.getInstallations(city.id);
     showRequestError(installationsList.isError);
-    if (installationsList.isError) return;
+    // A failure leaves the previous city's parks in the store; only a load of this city moves on.
+    if (!loaded) return;
     if (installationsList.installations.length === 1) {
       installationsList.setSelectedInstallation(installationsList.installations[0]);
       navigation.navigate('Main', {
@@ -78,9 +84,11 @@ function SelectCity() {
   };
 
   const handleRefresh = async () => {
-    await citiesList.getCities('', null, 0, 25);
+    const answered = await citiesList.getCities('', null, 0, 25);
     showRequestError(citiesList.isError);
+    return answered;
   };
+  const refresh = () => void load.run(handleRefresh);
 
   const handleLoadMore = async () => {
     await citiesList.loadMore();
@@ -88,6 +96,7 @@ function SelectCity() {
   };
 
   const showFooter = citiesList.isLoading && citiesList.cities.length >= FOOTER_MIN_ROWS;
+  const refreshing = load.running || citiesList.isLoading;
 
   return (
     <View style={styles.screen}>
@@ -105,9 +114,20 @@ function SelectCity() {
           />
         )}
         refreshing={citiesList.isLoading}
-        onRefresh={() => void handleRefresh()}
+        onRefresh={refresh}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
+        ListHeaderComponent={
+          <ListRefresh
+            refreshing={refreshing}
+            failed={load.failed}
+            hasRows={citiesList.cities.length > 0}
+            onRefresh={refresh}
+          />
+        }
+        ListEmptyComponent={
+          <ListStatus loading={refreshing} failed={load.failed} onRetry={refresh} />
+        }
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }

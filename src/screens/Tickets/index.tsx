@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
+import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { TicketInstance } from '../../stores/ClientInfo';
 import { AccountCard } from '../shared/AccountCard';
@@ -19,12 +21,16 @@ function Tickets() {
     navigation.navigate('showTicket');
   };
 
-  // A failed refresh shows nothing here: the list keeps what the store keeps.
+  // A failed refresh raises no alert of its own here: the list keeps what the store keeps and says
+  // that the server could not be reached.
+  const load = useListLoad(() =>
+    clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null),
+  );
   const handleRefresh = () => {
-    void clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
+    void load.run();
   };
 
-  if (clientInfo.isLoading) {
+  if (clientInfo.isLoading || load.running) {
     return (
       <View style={styles.screen}>
         <View style={styles.busyArea}>
@@ -37,7 +43,18 @@ function Tickets() {
   if (clientInfo.tickets.length === 0) {
     return (
       <View style={[styles.screen, styles.emptyArea]}>
-        <Text style={styles.emptyText}>У Вас пока нет билетов</Text>
+        <ListRefresh
+          refreshing={false}
+          failed={load.failed}
+          hasRows={false}
+          onRefresh={handleRefresh}
+          tone="dark"
+        />
+        {load.failed ? (
+          <ListStatus loading={false} failed onRetry={handleRefresh} tone="dark" />
+        ) : (
+          <Text style={styles.emptyText}>У Вас пока нет билетов</Text>
+        )}
       </View>
     );
   }
@@ -47,7 +64,18 @@ function Tickets() {
       <FlatList
         data={clientInfo.tickets.slice()}
         keyExtractor={(ticket) => String(ticket.id)}
-        ListHeaderComponent={<AccountCard navigation={navigation} />}
+        ListHeaderComponent={
+          <>
+            <ListRefresh
+              refreshing={false}
+              failed={load.failed}
+              hasRows
+              onRefresh={handleRefresh}
+              tone="dark"
+            />
+            <AccountCard navigation={navigation} />
+          </>
+        }
         renderItem={({ item }) => <TicketCard ticket={item} onUse={() => onUseTicketPress(item)} />}
         refreshing={clientInfo.isLoading}
         onRefresh={handleRefresh}
