@@ -1,5 +1,6 @@
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
+import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { LogoImage } from '../kit/LogoImage';
 import { backBtnColor } from './backBtnColor';
 import {
@@ -20,6 +21,7 @@ const stackDefaults: StackNavigationOptions = {
   headerStyle: { backgroundColor: '#000' },
   headerTintColor: '#fff',
   headerBackTitle: 'Назад',
+  ...bundledBackArrow,
 };
 
 const routeDefaults: Record<AuthenticationRouteName, StackNavigationOptions> = {

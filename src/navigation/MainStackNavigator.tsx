@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { mainHeaderOptions } from './mainHeader';
 import { MainTabs } from './MainTabs';
 import { MAIN, MAIN_STACK_FIRST_ROUTE, MAIN_STACK_ROUTES, MainStackParamList } from './routes';
@@ -14,7 +15,7 @@ export function MainStackNavigator() {
     // and keep every row mounted.
     <Stack.Navigator
       initialRouteName={MAIN_STACK_FIRST_ROUTE}
-      screenOptions={{ cardStyle: { flex: 1 } }}
+      screenOptions={{ cardStyle: { flex: 1 }, ...bundledBackArrow }}
     >
       {MAIN_STACK_ROUTES.map((name) =>
         name === MAIN ? (
