@@ -186,6 +186,32 @@ describe('SelectCity with the park pinned', () => {
     },
   );
 
+  // Before, only an error text held the screen: a failure without one opened Main with the park that the
+  // previous city had left in the store.
+  test.each<[string, Reply, string[]]>([
+    ['an undescribed failure', { status: 500, body: { message: 'boom' } }, []],
+    ['a record that does not fit', { body: { data: [{ id: 'x', name: 7 }], total: 1 } }, []],
+    ['no answer', { drop: true }, ['Сервер не отвечает']],
+  ])(
+    'a park load for the tapped city that ends in %s keeps the screen and the park held',
+    async (_name, reply, alerts) => {
+      const root = makeRoot(1);
+      const app = openSelectCity(root);
+      await act(() => root.citiesList.getCities());
+      await act(() => root.installationsList.getInstallations(6));
+      expect(root.installationsList.selectedInstallation?.name).toBe('Лукоморье');
+      parksReply = () => reply;
+      fireEvent.press(await screen.findByRole('button', { name: 'Казань' }));
+      await waitFor(() => expect(sent(PARKS)).toHaveLength(2));
+      await waitFor(() => expect(root.installationsList.isLoading).toBe(false));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(app.currentRoute()).toBe('SelectCity');
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      expect(root.citiesList.selectedCity?.name).toBe('Казань');
+      expect(root.installationsList.selectedInstallation?.name).toBe('Лукоморье');
+    },
+  );
+
   test('two quick taps run two submits, each with its city', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));

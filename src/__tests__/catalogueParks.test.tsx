@@ -230,6 +230,23 @@ describe('Park', () => {
     expect(focusedRoute()?.name).toBe(route);
   });
 
+  test.each<[string, Reply, string[]]>([
+    ['an undescribed failure', { status: 500, body: { message: 'boom' } }, []],
+    ['a record that does not fit', { body: { accounts: 'none', tickets: [] } }, []],
+    ['no answer', { drop: true }, ['Сервер не отвечает']],
+  ])(
+    '"ВЫБРАТЬ ПАРК" stays on the page when the client info ends in %s',
+    async (_name, reply, alerts) => {
+      replies[CLIENT] = () => reply;
+      openPark(LUKOMORYE);
+      fireEvent.press(await screen.findByRole('button', { name: 'ВЫБРАТЬ ПАРК' }));
+      await waitFor(() => expect(sent(ACCOUNT_TYPES)).toHaveLength(1));
+      await settle();
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      expect(focusedRoute()?.name).toBe('Park');
+    },
+  );
+
   test('without a selected park the page says so and leads to the park list', async () => {
     openPark(null);
     fireEvent.press(await screen.findByRole('button', { name: 'К СПИСКУ ПАРКОВ' }));

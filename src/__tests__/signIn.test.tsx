@@ -5,7 +5,7 @@ import { navigate } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import { NO_INTEGRATION_TEXT } from '../stores/InstallationsList';
-import { CODE_NOT_SENT_TEXT } from '../screens/AuthScreen/texts';
+import { CODE_NOT_SENT_TEXT, SIGN_IN_FAILED_TEXT } from '../screens/AuthScreen/texts';
 import {
   describedError,
   Handler,
@@ -291,14 +291,17 @@ describe('card dialog', () => {
     expect(app.currentRoute()).toBe('AuthScreen');
   });
 
-  test('an answer 404 shows "Not Found" and its "Ок" leads to Main, never to the code screen', async () => {
+  test('an answer 404 shows "Not Found"; its "Ок" keeps the signed-out visitor in the dialog', async () => {
     routes[REGISTER] = () => ({ status: 404, body: null });
     const app = await openCardDialog();
     press('Продолжить без прикрепления карты');
     await waitFor(() => expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Not Found']));
-    expect(app.currentRoute()).toBe('AuthScreen');
     fakes.alerts.pressOk();
-    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(app.currentRoute()).toBe('AuthScreen');
+    expect(dialog().getByLabelText('Продолжить без прикрепления карты')).toBeTruthy();
+    // The alert already told the visitor; the dialog does not repeat it.
+    expect(dialog().queryByText(CODE_NOT_SENT_TEXT)).toBeNull();
   });
 
   test('coming back from the code screen keeps phone, switch and card and does not sign out again', async () => {
@@ -364,6 +367,31 @@ describe('code screen', () => {
     expect(app.currentRoute()).toBe('AuthConfirmScreen');
     expect(sent(PARKS)).toHaveLength(0);
   });
+
+  test.each<[string, Reply, string[], string | null]>([
+    ['a 404', { status: 404, body: null }, ['Not Found'], null],
+    ['an undescribed 500', { status: 500, body: { message: 'boom' } }, [], SIGN_IN_FAILED_TEXT],
+    ['a 503', { status: 503, body: null }, [], SIGN_IN_FAILED_TEXT],
+    ['an answer that does not fit', { status: 200, body: [1] }, [], SIGN_IN_FAILED_TEXT],
+  ])(
+    'a code exchange answered with %s keeps the visitor on the code screen and says so once',
+    async (_n, reply, alerts, text) => {
+      routes[TOKEN] = () => reply;
+      const app = await reachCodeScreen();
+      fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '4321');
+      press('Авторизоваться');
+      await waitFor(() => expect(sent(TOKEN)).toHaveLength(1));
+      await waitFor(() => expect(app.store.auth.isLoading).toBe(false));
+      if (text) expect(await screen.findByText(text)).toBeTruthy();
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      if (alerts.length > 0) fakes.alerts.pressOk();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      if (!text) expect(screen.queryByText(SIGN_IN_FAILED_TEXT)).toBeNull();
+      expect(app.currentRoute()).toBe('AuthConfirmScreen');
+      expect(sent(PARKS)).toHaveLength(0);
+      expect(app.store.auth.accessToken).toBeNull();
+    },
+  );
 
   test('with a pinned park the sign-in ends on Main as the only entry, titled by the park', async () => {
     const app = await reachCodeScreen();

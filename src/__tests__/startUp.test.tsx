@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
@@ -9,7 +9,7 @@ import {
   setTopLevelNavigator,
 } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
-import { RecordingServer, startRecordingServer } from './helpers/recordingServer';
+import { RecordingServer, Reply, startRecordingServer } from './helpers/recordingServer';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
 const PARK = {
@@ -24,6 +24,10 @@ const PARK = {
 
 function storeSession(snapshot: Record<string, unknown>) {
   fakes.secure.data.set(STORED_SESSION_KEY, JSON.stringify(snapshot));
+}
+
+function storedSession(): Record<string, unknown> {
+  return JSON.parse(fakes.secure.data.get(STORED_SESSION_KEY) ?? '{}');
 }
 
 const inAnHour = () => Date.now() + 3600_000;
@@ -109,11 +113,15 @@ describe('first route', () => {
     expect(server.requests[1].headers.authorization).toBe('Bearer NEW');
   });
 
-  test('a failed refresh leads to the phone screen', async () => {
-    server.reply(() => ({ status: 400, body: { error: 'invalid_grant' } }));
+  test.each([
+    ['400', { status: 400, body: { error: 'invalid_grant' } }],
+    ['401', { status: 401, body: {} }],
+  ])('a refresh refused with %s signs out to the phone screen', async (_name, reply) => {
+    server.reply(() => reply);
     storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1000, refreshToken: 'R' });
     await start();
     expect(currentRouteName()).toBe('AuthScreen');
+    expect(storedSession()).toMatchObject({ accessToken: null, refreshToken: null });
   });
 
   test('a stored session without tokens lands on the phone screen even with a city stored', async () => {
@@ -157,5 +165,98 @@ describe('first route', () => {
     act(() => fakes.connectivity.emit({ type: 'wifi', isConnected: true }));
     screen.unmount();
     expect(fakes.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('a session that survives a bad moment', () => {
+  const REGISTER = '/api/Account/PhoneRegisterOrSignIn';
+  const CLIENT_INFO = '/api/mobile/getclientinfo';
+  const ACCOUNT = { id: 7, rightTypeId: 1, amount: 500, name: 'Бонусы', currency: '₽', order: 1 };
+  const renewed = {
+    body: { access_token: 'NEW', refresh_token: 'NEWR', expires_in: 3600, token_type: 'Bearer' },
+  };
+  const paths = () => server.requests.map((r) => r.path);
+
+  async function showSplash(): Promise<void> {
+    render(<App root={root} />);
+    await screen.findByRole('button', { name: 'Повторить' });
+  }
+
+  test.each<[string, Reply]>([
+    ['no answer', { drop: true }],
+    ['an answer 500', { status: 500, body: {} }],
+    ['an answer 503', { status: 503, body: {} }],
+  ])(
+    'a start-up refresh with %s keeps the stored session on the splash; a later start signs in without an SMS',
+    async (_name, failure) => {
+      server.reply((r) => (r.path === '/connect/token' ? failure : { body: {} }));
+      storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1000, refreshToken: 'R' });
+      await showSplash();
+      expect(screen.getByText('Сервер не отвечает')).toBeOnTheScreen();
+      expect(currentRouteName()).toBe('AuthLoading');
+      expect(storedSession()).toMatchObject({ accessToken: 'OLD', refreshToken: 'R' });
+
+      // The next start of the app, with the back-end answering again.
+      screen.unmount();
+      setTopLevelNavigator(null);
+      server.reply((r) => {
+        if (r.path === '/connect/token') return renewed;
+        if (r.path === '/api/mobile/getinstallations') return { body: { data: [PARK], total: 1 } };
+        return { body: {} };
+      });
+      root = createRootStore();
+      await start();
+      expect(currentRouteName()).toBe('Home');
+      expect(paths().filter((p) => p === '/connect/token')).toHaveLength(2);
+      expect(paths()).not.toContain(REGISTER);
+      expect(storedSession()).toMatchObject({ accessToken: 'NEW', refreshToken: 'NEWR' });
+    },
+  );
+
+  test('«Повторить» on the splash runs the start-up again and leads on once the back-end answers', async () => {
+    server.reply((r) => (r.path === '/connect/token' ? { drop: true } : { body: {} }));
+    storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1000, refreshToken: 'R' });
+    await showSplash();
+    fakes.alerts.pressOk();
+    server.reply((r) => {
+      if (r.path === '/connect/token') return renewed;
+      if (r.path === '/api/mobile/getinstallations') return { body: { data: [PARK], total: 1 } };
+      return { body: {} };
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(mainStackRouteNames()).toEqual(['Main']);
+    expect(root.installationsList.selectedInstallation?.name).toBe(PARK.name);
+  });
+
+  // The back-end has withdrawn the access token that the app still holds as valid.
+  function withdrawnToken(refresh: Reply) {
+    server.reply((r) => {
+      if (r.path === '/connect/token') return refresh;
+      if (r.path === '/api/mobile/getinstallations') return { body: { data: [PARK], total: 1 } };
+      if (r.path === CLIENT_INFO && r.headers.authorization !== 'Bearer NEW')
+        return { status: 401, body: {} };
+      if (r.path === CLIENT_INFO) return { body: { accounts: [ACCOUNT], tickets: [] } };
+      return { body: [] };
+    });
+    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R' });
+  }
+
+  test('a 401 to a token that has not expired: one refresh, the request again, and the home tab shows the data', async () => {
+    withdrawnToken(renewed);
+    await start();
+    expect(await screen.findByText('Бонусы')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('Home');
+    expect(paths().filter((p) => p === '/connect/token')).toHaveLength(1);
+    const infos = server.requests.filter((r) => r.path === CLIENT_INFO);
+    expect(infos.map((r) => r.headers.authorization)).toEqual(['Bearer T', 'Bearer NEW']);
+  });
+
+  test('a refused refresh after that 401 signs out to the phone screen', async () => {
+    withdrawnToken({ status: 400, body: { error: 'invalid_grant' } });
+    await start();
+    await waitFor(() => expect(currentRouteName()).toBe('AuthScreen'));
+    expect(paths().filter((p) => p === '/connect/token')).toHaveLength(1);
+    expect(storedSession()).toMatchObject({ accessToken: null, refreshToken: null });
   });
 });

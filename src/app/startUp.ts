@@ -38,7 +38,8 @@ async function openFirstRoute(root: StartUpRoot, navigatorReady: Promise<void>):
 
   // The splash stays until the navigator can take the first route.
   await navigatorReady;
-  if (!token) {
+  // A 401 to the park load whose refresh was refused has ended the session meanwhile.
+  if (!token || !root.auth.accessToken) {
     navigate('AuthenticationStack');
   } else if (isPinnedIdSet(pinned)) {
     const params = { installationName: root.installationsList.selectedInstallation?.name ?? '' };

@@ -11,7 +11,7 @@ import { LabeledInput } from '../../kit/LabeledInput';
 import { PlainButton } from '../../kit/PlainButton';
 import { scaleByHeight } from '../../kit/Theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { CODE_NOT_SENT_TEXT } from '../AuthScreen/texts';
+import { CODE_NOT_SENT_TEXT, SIGN_IN_FAILED_TEXT } from '../AuthScreen/texts';
 import { cleanSmsCode, isAcceptedSmsCode } from './smsCode';
 import { StatusArea } from './StatusArea';
 import { styles } from './styles';
@@ -21,7 +21,7 @@ function AuthConfirmScreen() {
   const { auth, installationsList, citiesList } = useStores();
   const navigation = useAppNavigation();
   const [isValid, setIsValid] = useState(false);
-  const [notSentText, setNotSentText] = useState('');
+  const [failureText, setFailureText] = useState('');
 
   const onSMSChange = (text: string) => {
     const code = cleanSmsCode(text);
@@ -30,31 +30,37 @@ function AuthConfirmScreen() {
   };
 
   const onResendSMSPress = async () => {
-    setNotSentText('');
+    setFailureText('');
     const sent = await auth.registerByPhone('');
     if (!sent && auth.isError === '' && !auth.lastFailureAlerted)
-      setNotSentText(CODE_NOT_SENT_TEXT);
+      setFailureText(CODE_NOT_SENT_TEXT);
   };
 
   const onSubmitPress = async () => {
-    setNotSentText('');
-    await auth.requestAuthTokens();
+    setFailureText('');
+    const exchanged = await auth.requestAuthTokens();
+    // A press after a successful exchange (the park could not be had) sends no code again and goes on
+    // with the session it has.
+    if (!exchanged && !auth.hasUsableSession) {
+      if (auth.isError === '' && !auth.lastFailureAlerted) setFailureText(SIGN_IN_FAILED_TEXT);
+      return;
+    }
     if (isPinnedIdSet(installationsList.pinnedInstallationId)) {
-      await installationsList.getInstallations(0);
+      const loaded = await installationsList.getInstallations(0);
       showRequestError(installationsList.isError);
       const park = installationsList.selectedInstallation;
-      if (park) {
+      if (loaded && installationsList.installations.length > 0 && park) {
         const params = { installationName: park.name };
         navigation.navigate('Main', params);
         navigation.reset([{ name: 'Main', params }], 0);
       }
-    } else if (auth.isError === '' && auth.accessToken) {
+    } else {
       navigation.navigate(citiesList.selectedCity ? 'Items' : 'SelectCity');
     }
   };
 
   const onBackPress = () => navigation.navigate('AuthScreen');
-  const error = auth.isError !== '' ? auth.isError : notSentText;
+  const error = auth.isError !== '' ? auth.isError : failureText;
 
   return (
     <View style={styles.screen}>

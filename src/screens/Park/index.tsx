@@ -20,11 +20,14 @@ function Park() {
   }, [navigation, title]);
 
   const submit = async () => {
-    await clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
+    const infoLoaded = await clientInfo.getClientInfo(
+      installationsList.selectedInstallation?.id ?? null,
+    );
     showRequestError(clientInfo.isError);
-    await accountTypesList.getAccountTypes();
+    const typesLoaded = await accountTypesList.getAccountTypes();
     showRequestError(accountTypesList.isError);
-    if (!clientInfo.isError && !accountTypesList.isError) navigation.navigate('Main');
+    // Both loads must have succeeded: a failure without an error text is still a failure.
+    if (infoLoaded && typesLoaded) navigation.navigate('Main');
   };
 
   if (!park) {
