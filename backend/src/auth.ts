@@ -16,21 +16,23 @@ export function normalisePhone(text: string): string | null {
   return m ? `+7${m[1]}` : null;
 }
 
-export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
+/**
+ * A new pair of tokens. Pairs traded from one sign-in share a family, so that a refresh token used a
+ * second time (it was stolen, or the thief's copy came first) withdraws every pair of that sign-in.
+ */
+export function issueTokens(ctx: Ctx, userId: number, family = randomToken(12)): TokenAnswer {
   const access = randomToken();
   const refresh = randomToken();
   const now = Date.now();
   const { accessTokenLifetimeSeconds, refreshTokenLifetimeSeconds } = ctx.options;
-  sql(ctx.db, 'INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    hashToken(access),
-    userId,
-    now + accessTokenLifetimeSeconds * 1000,
-  );
-  sql(ctx.db, 'INSERT INTO refresh_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    hashToken(refresh),
-    userId,
-    now + refreshTokenLifetimeSeconds * 1000,
-  );
+  sql(
+    ctx.db,
+    'INSERT INTO access_tokens (token_hash, user_id, expires_at, family) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(access), userId, now + accessTokenLifetimeSeconds * 1000, family);
+  sql(
+    ctx.db,
+    'INSERT INTO refresh_tokens (token_hash, user_id, expires_at, family) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(refresh), userId, now + refreshTokenLifetimeSeconds * 1000, family);
   return {
     access_token: access,
     refresh_token: refresh,
@@ -39,30 +41,61 @@ export function issueTokens(ctx: Ctx, userId: number): TokenAnswer {
   };
 }
 
-/** Trades a refresh token for a new pair; the old one never works again. */
+interface RefreshRow {
+  user_id: number;
+  expires_at: number;
+  used: number;
+  family: string | null;
+}
+
+/** Withdraws every access and refresh token of one sign-in at once. */
+function revokeFamily(ctx: Ctx, family: string): void {
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE refresh_tokens SET expires_at = 0 WHERE family = ?').run(family);
+    sql(ctx.db, 'DELETE FROM access_tokens WHERE family = ?').run(family);
+  })();
+  const known = knownTokens.get(ctx);
+  if (known) for (const [hash, token] of known) if (token.family === family) known.delete(hash);
+}
+
+/**
+ * Trades a refresh token for a new pair; the old one never works again. Offered a second time, it
+ * withdraws its whole family, the newest pair included: one of the two callers is not the visitor.
+ */
 export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer | null {
+  const hash = hashToken(refreshToken);
   const row = sql(
     ctx.db,
-    'SELECT user_id, expires_at, used FROM refresh_tokens WHERE token_hash = ?',
-  ).get(hashToken(refreshToken)) as
-    { user_id: number; expires_at: number; used: number } | undefined;
-  if (!row || row.used || row.expires_at <= Date.now()) return null;
-  const marked = sql(
-    ctx.db,
-    'UPDATE refresh_tokens SET used = 1 WHERE token_hash = ? AND used = 0',
-  ).run(hashToken(refreshToken));
-  if (marked.changes !== 1) return null;
-  return issueTokens(ctx, row.user_id);
+    'SELECT user_id, expires_at, used, family FROM refresh_tokens WHERE token_hash = ?',
+  ).get(hash) as RefreshRow | undefined;
+  if (!row) return null;
+  // Tokens from before families were kept make a family of their own.
+  const family = row.family ?? hash;
+  const now = Date.now();
+  if (row.used) {
+    revokeFamily(ctx, family);
+    return null;
+  }
+  if (row.expires_at <= now) return null;
+  return ctx.db.transaction(() => {
+    const marked = sql(
+      ctx.db,
+      'UPDATE refresh_tokens SET used = 1, used_at = ? WHERE token_hash = ? AND used = 0',
+    ).run(now, hash);
+    if (marked.changes !== 1) return null;
+    return issueTokens(ctx, row.user_id, family);
+  })();
 }
 
 interface KnownToken {
   userId: number;
   expiresAt: number;
+  family: string | null;
 }
 
 /** Most visitors call many times an hour with one access token; this keeps them from the database. */
 const MAX_KNOWN_TOKENS = 10_000;
-/** Access tokens are never withdrawn before they expire, so a token once found stays good until then. */
+/** A token once found stays good until it expires or its family is withdrawn (which drops it here). */
 const knownTokens = new WeakMap<Ctx, Map<string, KnownToken>>();
 
 function tokenByHash(ctx: Ctx, hash: string): KnownToken | null {
@@ -73,12 +106,13 @@ function tokenByHash(ctx: Ctx, hash: string): KnownToken | null {
   }
   const cached = known.get(hash);
   if (cached) return cached;
-  const row = sql(ctx.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(
-    hash,
-  ) as { user_id: number; expires_at: number } | undefined;
+  const row = sql(
+    ctx.db,
+    'SELECT user_id, expires_at, family FROM access_tokens WHERE token_hash = ?',
+  ).get(hash) as { user_id: number; expires_at: number; family: string | null } | undefined;
   if (!row) return null;
   if (known.size >= MAX_KNOWN_TOKENS) known.clear();
-  const token = { userId: row.user_id, expiresAt: row.expires_at };
+  const token = { userId: row.user_id, expiresAt: row.expires_at, family: row.family };
   known.set(hash, token);
   return token;
 }

@@ -5,7 +5,7 @@ import { seedDemo } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE cities (
@@ -185,7 +185,28 @@ CREATE TRIGGER IF NOT EXISTS services_deleted AFTER DELETE ON services
   BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'services'; END;
 `;
 
+/**
+ * The third version: when each SMS code went out and which sign-ins failed (the limits per phone), and
+ * the family of every token pair, so that a refresh token used twice withdraws all its descendants.
+ */
+const ADDITIONS_3 = `
+ALTER TABLE sms_codes ADD COLUMN sent_at INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX IF NOT EXISTS sms_codes_sent ON sms_codes(phone, sent_at);
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_phone ON sign_in_failures(phone, at);
+ALTER TABLE refresh_tokens ADD COLUMN family TEXT;
+ALTER TABLE refresh_tokens ADD COLUMN used_at INTEGER;
+ALTER TABLE access_tokens ADD COLUMN family TEXT;
+CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family);
+CREATE INDEX IF NOT EXISTS access_tokens_family ON access_tokens(family);
+`;
+
 const TABLES = [
+  'sign_in_failures',
   'change_counters',
   'service_operations',
   'buy_operations',
@@ -218,9 +239,10 @@ export function openDb(dbPath: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (!reset && version === 1) {
+  if (!reset && (version === 1 || version === 2)) {
     db.transaction(() => {
-      db.exec(ADDITIONS);
+      if (version === 1) db.exec(ADDITIONS);
+      db.exec(ADDITIONS_3);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } else if (reset || version !== SCHEMA_VERSION) {
@@ -229,6 +251,7 @@ export function openDb(dbPath: string, reset: boolean): Db {
       for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
       db.exec(SCHEMA);
       db.exec(ADDITIONS);
+      db.exec(ADDITIONS_3);
       seedDemo(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();

@@ -12,6 +12,12 @@ export interface ServerOptions {
   refreshTokenLifetimeSeconds: number;
   smsCodeLifetimeSeconds: number;
   smsCodeAttempts: number;
+  /**
+   * Codes one phone may be sent: at most `burst` within `burstSeconds` and `perHour` within an hour;
+   * and wrong codes tried for one phone, across all its codes, within an hour.
+   */
+  smsLimits: { burst: number; burstSeconds: number; perHour: number; wrongTriesPerHour: number };
+
   /** A fixed SMS code for demos; null issues a random code each time. */
   demoSmsCode: string | null;
   /** Fault injection and the test-only endpoints under "/__test". */
@@ -44,6 +50,7 @@ export function defaultOptions(): ServerOptions {
     refreshTokenLifetimeSeconds: 30 * 24 * 3600,
     smsCodeLifetimeSeconds: 300,
     smsCodeAttempts: 5,
+    smsLimits: { burst: 3, burstSeconds: 600, perHour: 10, wrongTriesPerHour: 10 },
     demoSmsCode: null,
     testControls: false,
     devOutbox: true,

@@ -4,6 +4,10 @@ import { consoleLines, describedMessage, startTestServer, type TestServer } from
 
 const PHONE = '+79990000001';
 
+let phones = 0;
+/** Each test signs in with a phone of its own, so the limits per phone never add up across tests. */
+const freshPhone = () => `+7999001${String((phones += 1)).padStart(4, '0')}`;
+
 describe('sign-in', () => {
   let s: TestServer;
   before(async () => {
@@ -75,6 +79,7 @@ describe('sign-in', () => {
     ['missing password', { password: '' }],
   ] as const) {
     test(`a ${name} answers invalid_grant with the exact description`, async () => {
+      const PHONE = freshPhone();
       await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
       const res = await s.token({
         client_id: 'Zerb.Api',
@@ -91,6 +96,7 @@ describe('sign-in', () => {
   }
 
   test('after five wrong tries even the right code is refused', async () => {
+    const PHONE = freshPhone();
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const code = await s.lastCode(PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -117,6 +123,7 @@ describe('sign-in', () => {
   });
 
   test('a new code replaces the previous one', async () => {
+    const PHONE = freshPhone();
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const first = await s.lastCode(PHONE);
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
@@ -140,6 +147,7 @@ describe('sign-in', () => {
   });
 
   test('a refresh rotates both tokens and the old refresh token stops working', async () => {
+    const PHONE = freshPhone();
     const { access, refresh } = await s.signIn(PHONE);
     const res = await s.token({
       client_id: 'Zerb.Api',
@@ -150,6 +158,12 @@ describe('sign-in', () => {
     const b = res.body as Record<string, string>;
     assert.notEqual(b.access_token, access);
     assert.notEqual(b.refresh_token, refresh);
+    const next = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'refresh_token',
+      refresh_token: b.refresh_token,
+    });
+    assert.equal(next.status, 200);
     const reuse = await s.token({
       client_id: 'Zerb.Api',
       grant_type: 'refresh_token',
@@ -157,15 +171,10 @@ describe('sign-in', () => {
     });
     assert.equal(reuse.status, 400);
     assert.equal((reuse.body as Record<string, string>).error, 'invalid_grant');
-    const next = await s.token({
-      client_id: 'Zerb.Api',
-      grant_type: 'refresh_token',
-      refresh_token: b.refresh_token,
-    });
-    assert.equal(next.status, 200);
   });
 
   test('mobile endpoints answer 401 without, with a made-up or with an expired token', async () => {
+    const PHONE = freshPhone();
     const { access } = await s.signIn(PHONE);
     const body = { filter: { search: '' }, page: { skip: 0, take: 25 } };
     assert.equal((await s.call('POST', '/api/mobile/getcities', body)).status, 401);
@@ -189,6 +198,7 @@ describe('sign-in', () => {
   });
 
   test('no token, refresh token or Authorization header reaches the console', async () => {
+    const PHONE = freshPhone();
     const { access, refresh } = await s.signIn(PHONE);
     await s.call('GET', '/api/mobile/getAccountTypes?installationId=1', undefined, access);
     const text = consoleLines.join('\n');
@@ -300,4 +310,49 @@ describe('cards and the pinned park', () => {
       assert.equal(describedMessage(res), message);
     });
   }
+});
+
+describe('refresh token reuse', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const refresh = (token: string) =>
+    s.token({ client_id: 'Zerb.Api', grant_type: 'refresh_token', refresh_token: token });
+  const clientInfo = (access: string) =>
+    s.call('GET', '/api/mobile/getclientinfo?deviceId=d&installationId=1', undefined, access);
+
+  test('a rotated refresh token offered again withdraws its whole family, the newest pair included', async () => {
+    const phone = '+79990020001';
+    const first = await s.signIn(phone);
+    const other = await s.signIn(phone); // the same visitor on another device: a family of its own
+    const second = (await refresh(first.refresh)).body as Record<string, string>;
+    const third = (await refresh(second.refresh_token)).body as Record<string, string>;
+    assert.equal((await clientInfo(third.access_token)).status, 200);
+
+    const reuse = await refresh(first.refresh);
+    assert.equal(reuse.status, 400);
+    assert.deepEqual(reuse.body, {
+      error: 'invalid_grant',
+      error_description: 'invalid_refresh_token',
+    });
+    assert.equal((await refresh(third.refresh_token)).status, 400, 'the newest refresh token');
+    for (const access of [third.access_token, second.access_token, first.access]) {
+      assert.equal((await clientInfo(access)).status, 401, 'an access token of the family');
+    }
+    assert.equal((await clientInfo(other.access)).status, 200, 'the other device');
+    assert.equal((await refresh(other.refresh)).status, 200);
+  });
+
+  test('two refreshes with one token at once: one pair is issued, and the second use withdraws it', async () => {
+    const { refresh: token } = await s.signIn('+79990020002');
+    const answers = await Promise.all([refresh(token), refresh(token)]);
+    const won = answers.filter((a) => a.status === 200);
+    assert.equal(won.length, 1);
+    const pair = won[0].body as Record<string, string>;
+    assert.equal((await clientInfo(pair.access_token)).status, 401);
+    assert.equal((await refresh(pair.refresh_token)).status, 400);
+  });
 });

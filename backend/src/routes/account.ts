@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueTokens, normalisePhone, rotateRefreshToken } from '../auth';
 import type { Ctx } from '../context';
 import { nowIso, sql } from '../db';
-import { DescribedError, MESSAGES } from '../errors';
+import { DescribedError, MESSAGES, sendDescribed } from '../errors';
 import { sameText, sixDigitCode } from '../secrets';
 import { objectBody, optionalText } from '../validate';
 import { creditAccount } from '../wallet';
@@ -43,6 +43,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const code = options.demoSmsCode ?? sixDigitCode();
     db.transaction(() => {
+      if (!codeMayBeSent(ctx, phone)) throw new DescribedError(MESSAGES.tooManyTries);
       if (!user) {
         const r = sql(
           db,
@@ -54,13 +55,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       sql(db, 'UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
       sql(
         db,
-        'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(
         phone,
         code,
         Date.now() + options.smsCodeLifetimeSeconds * 1000,
         options.smsCodeAttempts,
         cardUid,
+        Date.now(),
       );
       sql(
         db,
@@ -92,6 +94,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phone = normalisePhone(field('username'));
     const password = field('password');
     if (!phone || !password) return reply.code(400).send(invalidGrant());
+    // Once a phone has had its share of wrong codes, not even the right one is looked at for a while.
+    if (wrongTries(ctx, phone) >= options.smsLimits.wrongTriesPerHour)
+      return sendDescribed(reply, MESSAGES.tooManyTries);
 
     const outcome = db.transaction((): number | null => {
       const code = sql(
@@ -107,9 +112,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
             card_uid: string | null;
           }
         | undefined;
-      if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) return null;
+      if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) {
+        noteWrongTry(ctx, phone);
+        return null;
+      }
       if (!sameText(code.code, password)) {
         sql(db, 'UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(code.id);
+        noteWrongTry(ctx, phone);
         return null;
       }
       sql(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
@@ -133,6 +142,41 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { messages: rows };
     });
   }
+}
+
+const HOUR_MS = 3600_000;
+
+/** Whether one more code may go to this phone: a few in a row, a handful an hour, none while locked. */
+function codeMayBeSent(ctx: Ctx, phone: string): boolean {
+  const { burst, burstSeconds, perHour, wrongTriesPerHour } = ctx.options.smsLimits;
+  const now = Date.now();
+  const sentSince = (since: number) =>
+    (
+      sql(ctx.db, 'SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at > ?').get(
+        phone,
+        since,
+      ) as { n: number }
+    ).n;
+  if (sentSince(now - burstSeconds * 1000) >= burst) return false;
+  if (sentSince(now - HOUR_MS) >= perHour) return false;
+  return wrongTries(ctx, phone) < wrongTriesPerHour;
+}
+
+/** Wrong codes tried for a phone within the last hour, across all its codes. */
+function wrongTries(ctx: Ctx, phone: string): number {
+  return (
+    sql(ctx.db, 'SELECT COUNT(*) AS n FROM sign_in_failures WHERE phone = ? AND at > ?').get(
+      phone,
+      Date.now() - HOUR_MS,
+    ) as { n: number }
+  ).n;
+}
+
+function noteWrongTry(ctx: Ctx, phone: string): void {
+  const now = Date.now();
+  // Only the last hour counts; older tries are dropped as new ones come.
+  sql(ctx.db, 'DELETE FROM sign_in_failures WHERE phone = ? AND at <= ?').run(phone, now - HOUR_MS);
+  sql(ctx.db, 'INSERT INTO sign_in_failures (phone, at) VALUES (?, ?)').run(phone, now);
 }
 
 /** Binding a card moves what was paid for it at the cash desk onto the visitor's account. */
