@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakes } from '../platform/testing/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
 import { describedError, Reply } from './helpers/recordingServer';
 import { OrderWorld, startOrderWorld } from './orderFakeBackend';
@@ -74,11 +75,23 @@ describe('basket groups', () => {
     expect(screen.getAllByText('700 ₽').length).toBeGreaterThan(0);
   });
 
-  test('the pencil opens the top-up screen', async () => {
+  test('the pencil opens the top-up screen with the amount; 500 changed to 300 leaves one line of 300', async () => {
     await fill([[ACCOUNT, 500]]);
     const app = await openBasket();
     fireEvent.press(screen.getByLabelText('Изменить пополнение: Кошелёк'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('Balance'));
+    const field = await screen.findByLabelText('Сумма: Кошелёк');
+    expect(field.props.value).toBe('500');
+    fireEvent.changeText(field, '300');
+    fireEvent.press(screen.getByLabelText('Итого 300 ₽ | КУПИТЬ'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
+    expect(world.backend.lines.map((l) => [l.goodTypeId, l.price])).toEqual([[ACCOUNT, 300]]);
+    expect(world.orderRequests()).toEqual([
+      'GET /api/mobile/RemoveFromOrder?orderDetailId=1',
+      'POST /api/mobile/AddToOrder',
+    ]);
+    const topUp = within(screen.getByTestId(`basket-group-${ACCOUNT}`));
+    expect(topUp.getAllByText('300 ₽')).toHaveLength(2);
   });
 
   test('without account types a top-up line is a ticket group whose plus adds one line of amount 1', async () => {
@@ -112,6 +125,98 @@ describe('basket groups', () => {
   });
 });
 
+describe('amounts in kopecks', () => {
+  beforeEach(async () => {
+    await setUp();
+    world.backend.ticketTypes = [
+      { rightTypeId: TICKET, name: 'Взрослый', price: 10.1 },
+      { rightTypeId: 11, name: 'Детский', price: 20.2 },
+    ];
+  });
+
+  test.each<[string, [number, number][], [number, string][], string]>([
+    [
+      'tickets of 10.1 and 20.2',
+      [
+        [TICKET, 1],
+        [11, 1],
+      ],
+      [
+        [TICKET, '10.1 ₽'],
+        [11, '20.2 ₽'],
+      ],
+      '30.3 ₽',
+    ],
+    [
+      'three tickets of 10.1',
+      [
+        [TICKET, 1],
+        [TICKET, 1],
+        [TICKET, 1],
+      ],
+      [[TICKET, '30.3 ₽']],
+      '30.3 ₽',
+    ],
+    [
+      'top-ups of 10.1 and 20.2 to one account',
+      [
+        [ACCOUNT, 10.1],
+        [ACCOUNT, 20.2],
+      ],
+      [[ACCOUNT, '30.3 ₽']],
+      '30.3 ₽',
+    ],
+  ])('%s: each group and "ОПЛАТИТЬ" show sums with no float tail', async (_n, lines, sums, pay) => {
+    await fill(lines);
+    await openBasket();
+    for (const [type, sum] of sums) {
+      const group = within(screen.getByTestId(`basket-group-${type}`));
+      expect(group.getByText(sum)).toBeTruthy();
+    }
+    expect(screen.getByLabelText(`ОПЛАТИТЬ ${pay}`)).toBeTruthy();
+  });
+});
+
+describe('presses under way', () => {
+  beforeEach(() => setUp());
+
+  test('the cross of a group whose removal runs shows busy and takes no second press', async () => {
+    await fill([
+      [ACCOUNT, 500],
+      [ACCOUNT, 700],
+    ]);
+    world.backend.delays['/api/mobile/RemoveFromOrder'] = 200;
+    await openBasket();
+    const cross = screen.getByLabelText('Удалить пополнение: Кошелёк');
+    fireEvent.press(cross);
+    fireEvent.press(cross);
+    await waitFor(() => expect(screen.getByLabelText('Удалить пополнение: Кошелёк')).toBeBusy());
+    fireEvent.press(screen.getByLabelText('Удалить пополнение: Кошелёк'));
+    await idle();
+    await waitFor(() =>
+      expect(screen.getByLabelText('Удалить пополнение: Кошелёк')).not.toBeBusy(),
+    );
+    expect(world.orderRequests()).toEqual(['GET /api/mobile/RemoveFromOrder?orderDetailId=1']);
+    expect(world.root.order.entries.map((e) => e.price)).toEqual([700]);
+  });
+
+  test.each([
+    ['AddToOrder', 'Добавить билет: Взрослый'],
+    ['RemoveFromOrder', 'Убрать билет: Взрослый'],
+  ])('an undescribed 500 to %s shows the short message', async (path, label) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fill([[TICKET, 1]]);
+    world.backend.override = (r) =>
+      r.path === `/api/mobile/${path}` ? { status: 500, body: {} } : undefined;
+    await openBasket();
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() =>
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual([ORDER_CHANGE_FAILED_TEXT]),
+    );
+    expect(within(screen.getByTestId(`basket-group-${TICKET}`)).getByText('1')).toBeTruthy();
+  });
+});
+
 describe('empty basket', () => {
   test.each([
     [true, 'К СПИСКУ АТТРАКЦИОНОВ', 'ParkList'],
@@ -136,6 +241,20 @@ describe('paying', () => {
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('PayWebView'));
     expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
     expect(fakes.webPage.lastUri).toBe(world.backend.paymentUrl);
+  });
+
+  test('"ОПЛАТИТЬ" is busy while the confirmation runs, and a double press sends one', async () => {
+    await fill([[TICKET, 1]]);
+    world.backend.delays['/api/mobile/confirmOrder'] = 300;
+    const app = await openBasket();
+    const pay = screen.getByLabelText('ОПЛАТИТЬ 300 ₽');
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await waitFor(() => expect(screen.getByLabelText('ОПЛАТИТЬ 300 ₽')).toBeBusy());
+    expect(screen.getByTestId('pay-busy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ОПЛАТИТЬ 300 ₽'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('PayWebView'));
+    expect(world.orderRequests()).toEqual(['POST /api/mobile/confirmOrder']);
   });
 
   test('a described refusal shows its text and no payment page', async () => {

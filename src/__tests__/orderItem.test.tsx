@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../platform/testing/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
 import { OrderWorld, startOrderWorld } from './orderFakeBackend';
 
@@ -157,5 +158,54 @@ describe('attraction detail', () => {
     expect(screen.queryByText('Выберите тип и количество')).toBeNull();
     await settled();
     expect(screen.getByText('На выбранный аттракцион билеты не продаются')).toBeTruthy();
+  });
+
+  test('tickets of 10.1 and 20.2 make 30.3, with no float tail', async () => {
+    world.backend.ticketTypes = [
+      { rightTypeId: 10, name: 'Взрослый', price: 10.1 },
+      { rightTypeId: 11, name: 'Детский', price: 20.2 },
+    ];
+    openItem();
+    fireEvent.press(await screen.findByLabelText('Добавить билет: Взрослый'));
+    await waitFor(() => expect(screen.getByLabelText('Билетов «Взрослый»: 1')).toBeTruthy());
+    await settled();
+    fireEvent.press(screen.getByLabelText('Добавить билет: Детский'));
+    await waitFor(() => expect(screen.getByText('Итого 30.3₽')).toBeTruthy());
+    expect(screen.getByLabelText('Итого 30.3₽ КУПИТЬ')).toBeTruthy();
+    expect(screen.getByText('от 10.1₽')).toBeTruthy();
+  });
+
+  test('a plus shows it is busy until its answer, and a second press meanwhile sends nothing', async () => {
+    world.backend.orderId = 100;
+    await world.root.order.openOrder();
+    world.server.requests.length = 0;
+    world.backend.delays['/api/mobile/AddToOrder'] = 200;
+    openItem();
+    const plus = await screen.findByLabelText('Добавить билет: Взрослый');
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    await waitFor(() => expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeBusy());
+    await waitFor(() => expect(screen.getByLabelText('Билетов «Взрослый»: 1')).toBeTruthy());
+    expect(screen.getByLabelText('Добавить билет: Взрослый')).not.toBeBusy();
+    expect(world.orderRequests()).toEqual(['POST /api/mobile/AddToOrder']);
+  });
+
+  test.each([
+    ['AddToOrder', 'Добавить билет: Взрослый'],
+    ['RemoveFromOrder', 'Убрать билет: Взрослый'],
+  ])('an undescribed 500 to %s shows the short message', async (path, label) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    world.backend.orderId = 100;
+    world.backend.lines = [line(5, 10, 300)];
+    world.root.order.setEntries(world.backend.lines);
+    await world.root.order.removeFromOrder(0);
+    world.backend.override = (r) =>
+      r.path === `/api/mobile/${path}` ? { status: 500, body: {} } : undefined;
+    openItem();
+    fireEvent.press(await screen.findByLabelText(label));
+    await waitFor(() =>
+      expect(fakes.alerts.shown.map((a) => a.message)).toEqual([ORDER_CHANGE_FAILED_TEXT]),
+    );
+    expect(screen.getByLabelText('Билетов «Взрослый»: 1')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
+import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit/money';
 import { fakes } from '../platform/testing/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,
@@ -198,21 +200,17 @@ describe('buying a top-up', () => {
     expect(app.currentRoute()).toBe('buyTicket');
   });
 
-  test('a row of 0 is still sent when another row makes the total positive', async () => {
+  test('a row of 0 for a type the order does not hold asks for nothing of that type', async () => {
     const app = await openBalance();
     type(MAIN_TYPE.name, '0');
     type(BONUS_TYPE.name, '300');
     expect(screen.getByText('Итого 300 ₽')).toBeTruthy();
     await pressBuy();
-    expect(orderRequests()).toEqual([
-      ['register'],
-      ['add', 55, 11, 0, null],
-      ['add', 55, 12, 300, null],
-    ]);
+    expect(orderRequests()).toEqual([['register'], ['add', 55, 12, 300, null]]);
     expect(app.currentRoute()).toBe('buyTicket');
   });
 
-  test('a row filled from the order shows its amount on focus, and "КУПИТЬ" adds a second line', async () => {
+  test('a second "КУПИТЬ" without changes sends nothing and the order keeps the same lines', async () => {
     const app = await openBalance();
     type(MAIN_TYPE.name, '500');
     await pressBuy();
@@ -224,8 +222,52 @@ describe('buying a top-up', () => {
     expect(field(BONUS_TYPE.name).props.value).toBe('');
     server.requests.length = 0;
     await pressBuy();
-    expect(orderRequests()).toEqual([['add', 55, 11, 500, null]]);
-    expect(root.order.entries.map((e) => e.price)).toEqual([500, 500]);
+    expect(orderRequests()).toEqual([]);
+    expect(root.order.entries.map((e) => e.price)).toEqual([500]);
+    expect(app.currentRoute()).toBe('buyTicket');
+  });
+
+  test('a changed amount replaces the line of its type instead of adding beside it', async () => {
+    await openBalance();
+    type(MAIN_TYPE.name, '500');
+    await pressBuy();
+    act(() => navigate('Balance'));
+    await settle();
+    server.requests.length = 0;
+    type(MAIN_TYPE.name, '300');
+    await pressBuy();
+    expect(orderRequests()).toEqual([
+      ['remove', 'orderDetailId=100'],
+      ['add', 55, 11, 300, null],
+    ]);
+    expect(root.order.entries.map((e) => [e.goodTypeId, e.price])).toEqual([[11, 300]]);
+  });
+
+  test('after a failed addition a second press adds only what is still missing', async () => {
+    const app = await openBalance();
+    addFailure = { nth: 2, reply: { status: 500 } };
+    type(MAIN_TYPE.name, '500');
+    type(BONUS_TYPE.name, '250');
+    await pressBuy();
+    expect(app.currentRoute()).toBe('Balance');
+    expect(fakes.alerts.shown.map((a) => a.message)).toEqual([ORDER_CHANGE_FAILED_TEXT]);
+    server.requests.length = 0;
+    await pressBuy();
+    expect(orderRequests()).toEqual([['add', 55, 12, 250, null]]);
+    expect(root.order.entries.map((e) => [e.goodTypeId, e.price])).toEqual([
+      [11, 500],
+      [12, 250],
+    ]);
+    expect(app.currentRoute()).toBe('buyTicket');
+  });
+
+  test('a double press puts each amount into the order once', async () => {
+    await openBalance();
+    type(MAIN_TYPE.name, '500');
+    fireEvent.press(buyButton()!);
+    fireEvent.press(buyButton()!);
+    await settle();
+    expect(orderRequests()).toEqual([['register'], ['add', 55, 11, 500, null]]);
   });
 
   test.each([
@@ -234,7 +276,11 @@ describe('buying a top-up', () => {
       describedError('лимит'),
       ['Error while adding item to order: "лимит"'],
     ],
-    ['a failure without an error text, silently', { status: 500 }, []],
+    [
+      'a failure without an error text, with the short message',
+      { status: 500 },
+      [ORDER_CHANGE_FAILED_TEXT],
+    ],
   ])(
     'a failed addition keeps the visitor on Balance with the amounts as typed: %s',
     async (_, reply, alerts) => {
@@ -269,6 +315,40 @@ describe('buying a top-up', () => {
   });
 });
 
+describe('amounts in kopecks', () => {
+  test('10.1 and 20.2 total 30.3; a decimal comma reads as a point and goes out as a number', async () => {
+    await openBalance();
+    type(MAIN_TYPE.name, '10.1');
+    type(BONUS_TYPE.name, '20,20');
+    expect(screen.getByText('Итого 30.3 ₽')).toBeTruthy();
+    type(BONUS_TYPE.name, '10,10');
+    expect(screen.getByText('Итого 20.2 ₽')).toBeTruthy();
+    await pressBuy();
+    expect(orderRequests()).toEqual([
+      ['register'],
+      ['add', 55, 11, 10.1, null],
+      ['add', 55, 12, 10.1, null],
+    ]);
+  });
+
+  test.each([
+    ['-100', AMOUNT_NEGATIVE],
+    ['1.234', AMOUNT_TOO_PRECISE],
+    ['abc', AMOUNT_NOT_A_NUMBER],
+  ])('"%s" is refused with a message and never sent', async (text, message) => {
+    await openBalance();
+    type(MAIN_TYPE.name, '500');
+    type(BONUS_TYPE.name, text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(buyButton()).toBeDisabled();
+    await pressBuy();
+    expect(orderRequests()).toEqual([]);
+    type(BONUS_TYPE.name, '');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(buyButton()).not.toBeDisabled();
+  });
+});
+
 describe('the delete button', () => {
   test('is disabled while the row is empty', async () => {
     await openBalance();
@@ -293,7 +373,12 @@ describe('the delete button', () => {
       '500',
       ['Error while removing from order: "занято"'],
     ],
-    ['a failure without an error text keeps the amount too', { status: 500 }, '500', []],
+    [
+      'a failure without an error text keeps the amount too, with the short message',
+      { status: 500 },
+      '500',
+      [ORDER_CHANGE_FAILED_TEXT],
+    ],
   ])('with a line of its type: %s', async (_, reply, value, alerts) => {
     const app = await openBalance();
     type(MAIN_TYPE.name, '500');

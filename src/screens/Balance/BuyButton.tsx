@@ -1,23 +1,42 @@
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { GradientView } from '../../kit/GradientView';
+import { formatKopecks } from '../../kit/money';
 import { ORANGE, styles } from './styles';
 
 const LEFT = { x: 0, y: 0.5 };
 const RIGHT = { x: 1, y: 0.5 };
 
+export interface BuyButtonProps {
+  /** The rows' total, in kopecks. */
+  total: number;
+  /** A row holds a wrong amount: nothing may be sent. */
+  disabled: boolean;
+  /** The amounts are being put into the order. */
+  busy: boolean;
+  onPress: () => void;
+}
+
 /** "Итого … ₽ | КУПИТЬ" on an orange gradient. */
-export function BuyButton({ total, onPress }: { total: number; onPress: () => void }) {
-  const sum = `Итого ${String(total)} ₽`;
+export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
+  const sum = `Итого ${formatKopecks(total)} ₽`;
+  const off = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${sum} | КУПИТЬ`}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [styles.buyButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.buyButton,
+        disabled && styles.buyDisabled,
+        pressed && styles.pressed,
+      ]}
     >
       <GradientView colors={ORANGE} start={LEFT} end={RIGHT} style={styles.buyFill}>
         <Text style={styles.buyText}>{sum}</Text>
         <View style={styles.divider} />
+        {busy ? <ActivityIndicator color="#fff" testID="top-up-busy" /> : null}
         <Text style={styles.buyText}>КУПИТЬ</Text>
       </GradientView>
     </Pressable>

@@ -6,12 +6,14 @@ import { styles } from './styles';
 export interface TopUpRowProps {
   name: string;
   amount: string | null;
+  /** Why the typed amount cannot be sent, shown under the field; empty when it can. */
+  message: string;
   onChange: (text: string) => void;
   onDelete: () => void;
 }
 
 /** One account type: its name, the amount field and the clearing cross. */
-export function TopUpRow({ name, amount, onChange, onDelete }: TopUpRowProps) {
+export function TopUpRow({ name, amount, message, onChange, onDelete }: TopUpRowProps) {
   const empty = !amount;
   return (
     <View style={styles.card}>
@@ -19,6 +21,7 @@ export function TopUpRow({ name, amount, onChange, onDelete }: TopUpRowProps) {
       <View style={styles.inputRow}>
         <TextInput
           accessibilityLabel={`Сумма: ${name}`}
+          accessibilityHint={message || undefined}
           value={amount ?? ''}
           placeholder="Введите сумму"
           placeholderTextColor="#9a9a9a"
@@ -42,6 +45,11 @@ export function TopUpRow({ name, amount, onChange, onDelete }: TopUpRowProps) {
           <CrossPicture />
         </Pressable>
       </View>
+      {message ? (
+        <Text style={styles.rowMessage} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }

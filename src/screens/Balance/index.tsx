@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { Ribbon } from '../../assets/wallet/Ribbon';
 import { TopUpHeaderImage } from '../../assets/wallet/TopUpHeaderImage';
 import { GradientView } from '../../kit/GradientView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AMOUNT_MAX_LENGTH, sentAmount, topUpTotal } from './amounts';
+import { openOrderFor } from '../shared/openOrderFor';
+import { orderAlerts, tellOrderResult } from '../shared/orderAlerts';
+import { usePendingPresses } from '../shared/usePendingPresses';
+import { AMOUNT_MAX_LENGTH, readRow, topUpTotal } from './amounts';
 import { BuyButton } from './BuyButton';
 import { alignRows, amountsFromOrder, TopUpRowData } from './rows';
 import {
@@ -20,11 +22,10 @@ import {
   styles,
 } from './styles';
 import { TopUpRow } from './TopUpRow';
-import { checkIfOrderExist } from '../shared/checkIfOrderExist';
 
 export const options = { title: 'Пополнение счета' };
 
-/** Top-up: an amount per account type, put into the open order as one line per filled row. */
+/** Top-up: an amount per account type; "КУПИТЬ" makes the order hold, per type, what its row shows. */
 function Balance() {
   const navigation = useAppNavigation();
   const { accountTypesList, order } = useStores();
@@ -58,42 +59,43 @@ function Balance() {
   const onCountChange = (rightTypeId: number, text: string) =>
     setAmount(rightTypeId, text.slice(0, AMOUNT_MAX_LENGTH));
 
+  // A press waits for its answer: a second one meanwhile sends nothing.
+  const presses = usePendingPresses<string>();
+
   const onDelete = async (index: number) => {
     const row = shown[index];
     if (!row) return;
-    const entry = order.entries.find((e) => e.goodTypeId === row.rightTypeId);
-    if (order.orderId && entry) {
-      // A removal that failed without an error text still failed: the line is in the order, so the
+    const held = order.entries.some((e) => e.goodTypeId === row.rightTypeId);
+    if (order.orderId && held) {
+      // A removal that failed, with or without an error text, leaves the line in the order, so the
       // amount stays in sight.
-      const removed = await order.removeFromOrder(entry.id);
-      showRequestError(order.isError);
+      const removed = await order.removeGoodType(row.rightTypeId);
+      tellOrderResult(order, removed);
       if (!removed) return;
     }
     setAmount(row.rightTypeId, null);
   };
 
-  // A second tap while the lines are being added would put every amount into the order twice.
-  const submitting = useRef(false);
-  const onSubmitPress = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const filled = shown.filter((row) => row.amount);
-      await checkIfOrderExist(order);
-      let failed = false;
-      for (const row of filled) {
-        const added = await order.addToOrder(row.rightTypeId, sentAmount(row.amount ?? ''), null);
-        // Success is what the request resolved to: a failure without an error text is a failure too.
-        if (!added) failed = true;
-        showRequestError(order.isError);
-      }
-      if (!failed) navigation.navigate('buyTicket');
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const readings = shown.map((row) => readRow(row.amount));
+  const anyWrong = readings.some((reading) => reading.kind === 'wrong');
+  const total = topUpTotal(readings);
 
-  const total = topUpTotal(shown.map((row) => row.amount));
+  const onSubmitPress = async () => {
+    // Wrong amounts are never sent; the button is off while a row shows one.
+    if (anyWrong) return;
+    const asked = shown.flatMap((row, i) => {
+      const reading = readings[i];
+      return reading.kind === 'amount'
+        ? [{ rightTypeId: row.rightTypeId, kopecks: reading.kopecks }]
+        : [];
+    });
+    await openOrderFor(order);
+    const alerts = orderAlerts(order);
+    const held = await order.submitTopUps(asked, alerts.step);
+    alerts.finish(held);
+    // Any failure keeps the visitor here with the amounts as typed; a press again adds what is missing.
+    if (held) navigation.navigate('buyTicket');
+  };
 
   return (
     <GradientView colors={GREEN_VERTICAL} style={styles.screen}>
@@ -111,8 +113,11 @@ function Balance() {
                 key={row.rightTypeId}
                 name={row.name}
                 amount={row.amount}
+                message={readings[index]?.kind === 'wrong' ? readings[index].message : ''}
                 onChange={(text) => onCountChange(row.rightTypeId, text)}
-                onDelete={() => void onDelete(index)}
+                onDelete={() =>
+                  void presses.run(`delete-${row.rightTypeId}`, () => onDelete(index))
+                }
               />
             ))}
             <View style={styles.ribbon} pointerEvents="none">
@@ -124,7 +129,14 @@ function Balance() {
           <Text style={styles.noData}>Нет данных по счетам в выбранном парке</Text>
         )}
       </ScrollView>
-      {total > 0 && <BuyButton total={total} onPress={() => void onSubmitPress()} />}
+      {total > 0 && (
+        <BuyButton
+          total={total}
+          disabled={anyWrong}
+          busy={presses.isPending('buy')}
+          onPress={() => void presses.run('buy', onSubmitPress)}
+        />
+      )}
     </GradientView>
   );
 }

@@ -1,3 +1,4 @@
+import { formatKopecks, sumKopecks } from '../../kit/money';
 import type { AccountTypeWithAmount } from '../../stores/AccountTypesList';
 
 export type TopUpRowData = AccountTypeWithAmount;
@@ -36,13 +37,16 @@ export function alignRows(
   }));
 }
 
-/** Amounts as the order holds them: each row gets the price of the first line of its type, if any. */
+/**
+ * Amounts as the order holds them: each row gets what the lines of its type come to, if it has any, so
+ * that a press of "КУПИТЬ" without a change leaves the order as it is.
+ */
 export function amountsFromOrder(
   rows: readonly TopUpRowData[],
   entries: readonly EntryLike[],
 ): TopUpRowData[] {
   return rows.map((row) => {
-    const entry = entries.find((e) => e.goodTypeId === row.rightTypeId);
-    return { ...row, amount: entry ? String(entry.price) : null };
+    const prices = entries.filter((e) => e.goodTypeId === row.rightTypeId).map((e) => e.price);
+    return { ...row, amount: prices.length > 0 ? formatKopecks(sumKopecks(prices)) : null };
   });
 }

@@ -83,6 +83,8 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.7)',
   },
   pressed: { opacity: 0.6 },
+  buyDisabled: { opacity: 0.5 },
+  rowMessage: { color: '#b71c1c', fontSize: scaleByHeight(13), marginTop: scaleByHeight(6) },
   // Kept for a later look of the screen: a second line under the name and a quieter field.
   typeHint: { color: '#8a8a8a', fontSize: scaleByHeight(11) },
   inputQuiet: { borderBottomColor: '#ccc' },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PriceRibbon } from '../../assets/order/PriceRibbon';
+import { formatRubles } from '../../kit/money';
 import { RIBBON_HEIGHT, RIBBON_WIDTH, styles } from './styles';
 
 /** The ribbon over the picture: "от" and the lowest ticket price, or a small indicator while loading. */
@@ -13,7 +14,7 @@ export function PriceBadge({ loading, lowestPrice }: { loading: boolean; lowestP
         ) : (
           <Text style={styles.ribbonText}>
             {'от '}
-            <Text style={styles.ribbonPrice}>{`${lowestPrice}₽`}</Text>
+            <Text style={styles.ribbonPrice}>{`${formatRubles(lowestPrice)}₽`}</Text>
           </Text>
         )}
       </View>

@@ -1,33 +1,46 @@
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../assets/order/CounterIcons';
+import { formatRubles } from '../../kit/money';
 import { styles } from './styles';
 
 export interface TicketTypeCardProps {
   name: string;
   price: number;
   count: number;
+  /** An order request is under way: the counter waits. */
   busy: boolean;
+  /** This card's minus or plus press is waiting for its answer. */
+  pending: 'minus' | 'plus' | null;
   onMinus: () => void;
   onPlus: () => void;
 }
 
 /** One ticket type: its name, price and the counter of its tickets in the order. */
-export function TicketTypeCard({ name, price, count, busy, onMinus, onPlus }: TicketTypeCardProps) {
-  const minusDisabled = count === 0 || busy;
+export function TicketTypeCard({
+  name,
+  price,
+  count,
+  busy,
+  pending,
+  onMinus,
+  onPlus,
+}: TicketTypeCardProps) {
+  const waiting = busy || pending !== null;
+  const minusDisabled = count === 0 || waiting;
   return (
     <View style={styles.card}>
       <Text style={styles.cardName}>{name}</Text>
-      <Text style={styles.cardPrice}>{`${price}₽`}</Text>
+      <Text style={styles.cardPrice}>{`${formatRubles(price)}₽`}</Text>
       <View style={styles.counter}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Убрать билет: ${name}`}
-          accessibilityState={{ disabled: minusDisabled }}
+          accessibilityState={{ disabled: minusDisabled, busy: pending === 'minus' }}
           disabled={minusDisabled}
           onPress={onMinus}
           style={[styles.counterButton, count === 0 && styles.dimmed]}
         >
-          <MinusIcon />
+          {pending === 'minus' ? <ActivityIndicator color="#0b8a45" /> : <MinusIcon />}
         </Pressable>
         <Text style={styles.count} accessibilityLabel={`Билетов «${name}»: ${count}`}>
           {String(count)}
@@ -35,12 +48,12 @@ export function TicketTypeCard({ name, price, count, busy, onMinus, onPlus }: Ti
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Добавить билет: ${name}`}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+          accessibilityState={{ disabled: waiting, busy: pending === 'plus' }}
+          disabled={waiting}
           onPress={onPlus}
           style={styles.counterButton}
         >
-          <PlusIcon />
+          {pending === 'plus' ? <ActivityIndicator color="#0b8a45" /> : <PlusIcon />}
         </Pressable>
       </View>
     </View>

@@ -8,9 +8,11 @@ import { useStores } from '../../app/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder';
 import { GradientView } from '../../kit/GradientView';
+import { formatKopecks } from '../../kit/money';
 import { DIMENSIONS } from '../../kit/Theme';
 import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { usePendingPresses } from '../shared/usePendingPresses';
 import { addGoodType, removeGoodType } from './itemOrder';
 import { PriceBadge } from './PriceBadge';
 import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, PICTURE_HEIGHT, RIGHT, styles } from './styles';
@@ -37,6 +39,7 @@ function ItemScreen() {
   const { servicesList, order } = useStores();
   const navigation = useAppNavigation();
   const loaded = useRef(false);
+  const presses = usePendingPresses<string>();
 
   useEffect(() => {
     if (loaded.current) return;
@@ -51,6 +54,13 @@ function ItemScreen() {
   const hasTypes = types.length > 0;
   const loading = servicesList.isLoading;
   const sum = attractionSum(order.entries, types);
+  const sumText = `Итого ${formatKopecks(sum)}₽`;
+  const pendingOf = (type: number) =>
+    presses.isPending(`minus-${type}`)
+      ? 'minus'
+      : presses.isPending(`plus-${type}`)
+        ? 'plus'
+        : null;
   const logoUrl = servicesList.selectedService?.logoUrl;
 
   return (
@@ -89,8 +99,17 @@ function ItemScreen() {
                     price={type.price}
                     count={countOf(order.entries, type.rightTypeId)}
                     busy={order.isLoading}
-                    onMinus={() => void removeGoodType(order, type.rightTypeId)}
-                    onPlus={() => void addGoodType(order, type.rightTypeId)}
+                    pending={pendingOf(type.rightTypeId)}
+                    onMinus={() =>
+                      void presses.run(`minus-${type.rightTypeId}`, () =>
+                        removeGoodType(order, type.rightTypeId),
+                      )
+                    }
+                    onPlus={() =>
+                      void presses.run(`plus-${type.rightTypeId}`, () =>
+                        addGoodType(order, type.rightTypeId),
+                      )
+                    }
                   />
                 ))}
               </View>
@@ -98,7 +117,7 @@ function ItemScreen() {
             {sum > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Итого ${sum}₽ КУПИТЬ`}
+                accessibilityLabel={`${sumText} КУПИТЬ`}
                 onPress={() => navigation.navigate('buyTicket')}
                 style={styles.totalButton}
               >
@@ -108,7 +127,7 @@ function ItemScreen() {
                   end={RIGHT}
                   style={styles.totalFill}
                 >
-                  <Text style={styles.totalText}>{`Итого ${sum}₽`}</Text>
+                  <Text style={styles.totalText}>{sumText}</Text>
                   <View style={styles.divider} />
                   <Text style={styles.totalText}>КУПИТЬ</Text>
                 </GradientView>

@@ -1,3 +1,5 @@
+import { sumKopecks } from '../../kit/money';
+
 interface Line {
   goodTypeId: number;
   price: number;
@@ -16,10 +18,13 @@ export function countOf(lines: readonly Line[], rightTypeId: number): number {
   return lines.filter((line) => line.goodTypeId === rightTypeId).length;
 }
 
-/** What the lines of this attraction's ticket types cost; other attractions and top-ups do not count. */
+/**
+ * What the lines of this attraction's ticket types cost, in kopecks; other attractions and top-ups do
+ * not count.
+ */
 export function attractionSum(lines: readonly Line[], types: readonly TicketType[]): number {
   const ids = new Set(types.map((type) => type.rightTypeId));
-  return lines.reduce((sum, line) => (ids.has(line.goodTypeId) ? sum + line.price : sum), 0);
+  return sumKopecks(lines.filter((line) => ids.has(line.goodTypeId)).map((line) => line.price));
 }
 
 export function getTicketLowestPrice(types: readonly TicketType[]): number {

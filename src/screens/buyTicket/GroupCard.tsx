@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../assets/order/CounterIcons';
 import { CrossIcon, PencilIcon } from '../../assets/order/EditIcons';
 import { TicketStrip } from '../../assets/order/TicketStrip';
+import { formatKopecks } from '../../kit/money';
 import type { BasketGroup } from './groups';
 import { STRIP_WIDTH, styles } from './styles';
 
@@ -10,6 +11,8 @@ export interface GroupCardProps {
   group: BasketGroup;
   /** An order request is under way: the ticket counter waits. */
   busy: boolean;
+  /** A change of this group (an addition or a removal) waits for its answer: its buttons wait too. */
+  pending: boolean;
   onAdd: (rightTypeId: number) => void;
   onRemove: (rightTypeId: number) => void;
   onChangeDeposit: () => void;
@@ -20,6 +23,7 @@ export interface GroupCardProps {
 function GroupCardView({
   group,
   busy,
+  pending,
   onAdd,
   onRemove,
   onChangeDeposit,
@@ -27,6 +31,9 @@ function GroupCardView({
 }: GroupCardProps) {
   const name = group.goodTypeName;
   const type = group.rightTypeId;
+  const countersOff = busy || pending;
+  const icon = (drawn: ReactNode) =>
+    pending ? <ActivityIndicator color={group.kind === 'ticket' ? '#0b8a45' : '#fff'} /> : drawn;
   return (
     <View style={styles.group} testID={`basket-group-${group.rightTypeId}`}>
       <TicketStrip width={STRIP_WIDTH} />
@@ -37,23 +44,23 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Убрать билет: ${name}`}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
+              accessibilityState={{ disabled: countersOff, busy: pending }}
+              disabled={countersOff}
               onPress={() => onRemove(type)}
               style={styles.counterButton}
             >
-              <MinusIcon />
+              {icon(<MinusIcon />)}
             </Pressable>
             <Text style={styles.count}>{String(group.count)}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Добавить билет: ${name}`}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
+              accessibilityState={{ disabled: countersOff, busy: pending }}
+              disabled={countersOff}
               onPress={() => onAdd(type)}
               style={styles.counterButton}
             >
-              <PlusIcon />
+              {icon(<PlusIcon />)}
             </Pressable>
           </View>
         ) : (
@@ -66,21 +73,23 @@ function GroupCardView({
             >
               <PencilIcon />
             </Pressable>
-            <Text style={styles.topUpAmount}>{`${group.firstPrice} ₽`}</Text>
+            <Text style={styles.topUpAmount}>{`${formatKopecks(group.firstKopecks)} ₽`}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Удалить пополнение: ${name}`}
+              accessibilityState={{ disabled: pending, busy: pending }}
+              disabled={pending}
               onPress={() => onDeleteAccount(type)}
               style={[styles.roundButton, styles.crossButton]}
             >
-              <CrossIcon />
+              {icon(<CrossIcon />)}
             </Pressable>
           </View>
         )}
       </View>
       <View style={styles.sumRow}>
         <Text style={styles.sumLabel}>Итого:</Text>
-        <Text style={styles.sumValue}>{`${group.sum} ₽`}</Text>
+        <Text style={styles.sumValue}>{`${formatKopecks(group.sumKopecks)} ₽`}</Text>
       </View>
     </View>
   );
@@ -91,18 +100,19 @@ const sameGroup = (a: BasketGroup, b: BasketGroup) =>
   a.goodTypeName === b.goodTypeName &&
   a.kind === b.kind &&
   a.count === b.count &&
-  a.sum === b.sum &&
-  a.firstPrice === b.firstPrice;
+  a.sumKopecks === b.sumKopecks &&
+  a.firstKopecks === b.firstKopecks;
 
 /**
  * The groups are derived anew on every change of the order; a card redraws only when what it shows, or
- * the busy state of its counter, changed.
+ * the busy state of its buttons, changed.
  */
 export const GroupCard = memo(
   GroupCardView,
   (before, after) =>
     sameGroup(before.group, after.group) &&
     before.busy === after.busy &&
+    before.pending === after.pending &&
     before.onAdd === after.onAdd &&
     before.onRemove === after.onRemove &&
     before.onChangeDeposit === after.onChangeDeposit &&

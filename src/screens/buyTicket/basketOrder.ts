@@ -1,5 +1,6 @@
-import { showRequestError } from '../../api/showRequestError';
 import type { OrderInstance } from '../../stores/Order';
+import { showRequestError } from '../../api/showRequestError';
+import { tellOrderResult } from '../shared/orderAlerts';
 
 /** One more line of a type; the basket only offers it while the order has lines, so no registration. */
 export async function addGoodType(
@@ -7,16 +8,12 @@ export async function addGoodType(
   rightTypeId: number,
   amount: number,
 ): Promise<void> {
-  await order.addToOrder(rightTypeId, amount, null);
-  showRequestError(order.isError);
+  tellOrderResult(order, await order.addGoodType(rightTypeId, amount));
 }
 
 /** Drops the first line of a type: one ticket less, or the first top-up of that account. */
 export async function removeGoodType(order: OrderInstance, rightTypeId: number): Promise<void> {
-  const entry = order.entries.find((line) => line.goodTypeId === rightTypeId);
-  if (!entry) return;
-  await order.removeFromOrder(entry.id);
-  showRequestError(order.isError);
+  tellOrderResult(order, await order.removeGoodType(rightTypeId));
 }
 
 export const deleteAccount = removeGoodType;

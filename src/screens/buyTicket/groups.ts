@@ -1,3 +1,5 @@
+import { toKopecks } from '../../kit/money';
+
 interface Line {
   id: number;
   goodTypeId: number;
@@ -13,8 +15,10 @@ export interface BasketGroup {
   goodTypeName: string;
   kind: GroupKind;
   count: number;
-  sum: number;
-  firstPrice: number;
+  /** The group's lines together, in kopecks. */
+  sumKopecks: number;
+  /** The first line's amount, in kopecks. */
+  firstKopecks: number;
 }
 
 /**
@@ -31,15 +35,15 @@ export function basketGroups(
     const group = groups.get(line.goodTypeId);
     if (group) {
       group.count += 1;
-      group.sum += line.price;
+      group.sumKopecks += toKopecks(line.price);
     } else {
       groups.set(line.goodTypeId, {
         rightTypeId: line.goodTypeId,
         goodTypeName: line.goodTypeName,
         kind: accountIds.has(line.goodTypeId) ? 'account' : 'ticket',
         count: 1,
-        sum: line.price,
-        firstPrice: line.price,
+        sumKopecks: toKopecks(line.price),
+        firstKopecks: toKopecks(line.price),
       });
     }
   }

@@ -1,11 +1,13 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { GradientView } from '../../kit/GradientView';
+import { formatKopecks } from '../../kit/money';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AccountCard } from '../shared/AccountCard';
+import { usePendingPresses } from '../shared/usePendingPresses';
 import {
   addGoodType,
   CONFIRM_FAILED_TEXT,
@@ -13,6 +15,7 @@ import {
   deleteAccount,
   removeGoodType,
 } from './basketOrder';
+import ClosedOrderNotice from './ClosedOrderNotice';
 import { GroupCard } from './GroupCard';
 import { basketGroups } from './groups';
 import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, RIGHT, styles } from './styles';
@@ -26,10 +29,25 @@ function BuyTicketScreen() {
   const [notice, setNotice] = useState('');
 
   const groups = basketGroups(order.entries, accountTypesList.accountTypes);
+  // A group whose change waits for its answer takes no second press; the pay button, by its own key,
+  // sends one confirmation however often it is pressed meanwhile.
+  const groupPresses = usePendingPresses<number>();
+  const payPress = usePendingPresses<'pay'>();
+  const paying = payPress.isPending('pay');
+  const { run } = groupPresses;
   // Made once, so that a card whose group did not change is not redrawn.
-  const onAdd = useCallback((type: number) => void addGoodType(order, type, 1), [order]);
-  const onRemove = useCallback((type: number) => void removeGoodType(order, type), [order]);
-  const onDeleteAccount = useCallback((type: number) => void deleteAccount(order, type), [order]);
+  const onAdd = useCallback(
+    (type: number) => void run(type, () => addGoodType(order, type, 1)),
+    [order, run],
+  );
+  const onRemove = useCallback(
+    (type: number) => void run(type, () => removeGoodType(order, type)),
+    [order, run],
+  );
+  const onDeleteAccount = useCallback(
+    (type: number) => void run(type, () => deleteAccount(order, type)),
+    [order, run],
+  );
   const { navigate } = navigation;
   const onChangeDeposit = useCallback(() => navigate('Balance'), [navigate]);
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
@@ -45,10 +63,12 @@ function BuyTicketScreen() {
     }
   };
 
-  const barButton = (label: string, onPress: () => void, amount?: string) => (
+  const barButton = (label: string, onPress: () => void, amount?: string, busy = false) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={amount === undefined ? label : `${label} ${amount}`}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={styles.barButton}
     >
@@ -56,6 +76,7 @@ function BuyTicketScreen() {
       {amount === undefined ? null : (
         <Text style={[styles.barText, styles.barAmount]}>{amount}</Text>
       )}
+      {busy ? <ActivityIndicator color="#fff" style={styles.barAmount} testID="pay-busy" /> : null}
     </Pressable>
   );
 
@@ -69,6 +90,7 @@ function BuyTicketScreen() {
               key={group.rightTypeId}
               group={group}
               busy={order.isLoading}
+              pending={groupPresses.isPending(group.rightTypeId)}
               onAdd={onAdd}
               onRemove={onRemove}
               onChangeDeposit={onChangeDeposit}
@@ -79,6 +101,7 @@ function BuyTicketScreen() {
           <Text style={styles.empty}>Корзина пуста</Text>
         )}
       </ScrollView>
+      <ClosedOrderNotice />
       {notice ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite">
           {notice}
@@ -86,7 +109,12 @@ function BuyTicketScreen() {
       ) : null}
       <GradientView colors={ORANGE_GRADIENT} start={LEFT} end={RIGHT} style={styles.bar}>
         {groups.length > 0
-          ? barButton('ОПЛАТИТЬ', () => void submit(), `${order.total()} ₽`)
+          ? barButton(
+              'ОПЛАТИТЬ',
+              () => void payPress.run('pay', submit),
+              `${formatKopecks(order.totalKopecks())} ₽`,
+              paying,
+            )
           : allowTickets
             ? barButton('К СПИСКУ АТТРАКЦИОНОВ', () => navigation.navigate('ParkList'))
             : barButton('НА ГЛАВНУЮ', () => navigation.navigate('Main'))}

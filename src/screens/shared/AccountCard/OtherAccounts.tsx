@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { ArrowIcon } from '../../../assets/wallet/ArrowIcon';
+import { formatRubles } from '../../../kit/money';
 import { styles } from './styles';
 
 export interface OtherAccount {
@@ -24,7 +25,7 @@ export function OtherAccounts({ accounts, listShown, onToggle }: OtherAccountsPr
           <View key={account.id} style={styles.otherRow}>
             <Text style={styles.otherName}>{account.name}</Text>
             {/* Always roubles here: one unit of any account is one rouble. */}
-            <Text style={styles.otherAmount}>{`${String(account.amount)} ₽`}</Text>
+            <Text style={styles.otherAmount}>{`${formatRubles(account.amount)} ₽`}</Text>
           </View>
         ))}
       <Pressable

@@ -1,3 +1,5 @@
+import { formatRubles } from '../../../kit/money';
+
 export interface BalanceItem {
   amount: number;
   currency: string;
@@ -18,5 +20,5 @@ export function otherItems<T extends BalanceItem>(accounts: readonly T[]): T[] {
 /** The displayed balance: the amount and its currency, or "0" alone for an empty account. */
 export function balanceText(account: BalanceItem | undefined): string {
   if (!account || account.amount === 0) return '0';
-  return `${String(account.amount)} ${account.currency}`;
+  return `${formatRubles(account.amount)} ${account.currency}`;
 }
