@@ -94,3 +94,66 @@ describe('the database file and addresses', () => {
     await s.close();
   });
 });
+
+describe('paying is one transaction', () => {
+  test('a failure while the order is paid leaves the payment page unpaid, and a second press pays once', async () => {
+    const s = await startTestServer();
+    try {
+      const { access } = await s.signIn('+79995550010');
+      const now = new Date().toISOString();
+      const orderId = (
+        (
+          await s.call(
+            'POST',
+            '/api/mobile/RegiserOrder',
+            { deviceId: 'd', installationId: 1, time: now },
+            access,
+          )
+        ).body as { id: number }
+      ).id;
+      await s.call(
+        'POST',
+        '/api/mobile/AddToOrder',
+        { orderId, rightTypeId: 1, amount: 250, userId: null },
+        access,
+      );
+      const { paymentUrl } = (
+        await s.call('POST', '/api/mobile/confirmOrder', { orderId, time: now }, access)
+      ).body as { paymentUrl: string };
+      const press = () =>
+        fetch(paymentUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'action=pay',
+          redirect: 'manual',
+        });
+      // The last step of paying fails, as a full disk would make it.
+      s.db.exec(
+        "CREATE TEMP TRIGGER fail_pay BEFORE INSERT ON buy_operations BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+      assert.equal((await press()).status, 500);
+      const state = () =>
+        s.db
+          .prepare(
+            'SELECT p.state, o.status FROM payments p JOIN orders o ON o.id = p.order_id WHERE o.id = ?',
+          )
+          .get(orderId);
+      assert.deepEqual(state(), { state: 'pending', status: 1 });
+      s.db.exec('DROP TRIGGER fail_pay');
+      assert.equal((await press()).status, 303);
+      assert.equal((await press()).status, 303);
+      assert.deepEqual(state(), { state: 'paid', status: 2 });
+      const info = (
+        await s.call(
+          'GET',
+          '/api/mobile/getclientinfo?deviceId=d&installationId=1',
+          undefined,
+          access,
+        )
+      ).body as { accounts: Array<{ rightTypeId: number; amount: number }> };
+      assert.equal(info.accounts.find((a) => a.rightTypeId === 1)?.amount, 250);
+    } finally {
+      await s.close();
+    }
+  });
+});

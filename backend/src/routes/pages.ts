@@ -105,11 +105,15 @@ ${rows}
     const body = (request.body ?? {}) as Record<string, unknown>;
     const back = `${payment.return_url}?orderId=${payment.order_id}`;
     if (body.action === 'pay' && payment.state === 'pending') {
-      const taken = sql(
-        db,
-        "UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'",
-      ).run(payment.id);
-      if (taken.changes === 1) payOrder(ctx, payment.order_id);
+      // The page and its order are paid together or not at all: a crash between the two would leave a
+      // paid page on an unpaid order, which no later press could pay.
+      db.transaction(() => {
+        const taken = sql(
+          db,
+          "UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'",
+        ).run(payment.id);
+        if (taken.changes === 1) payOrder(ctx, payment.order_id);
+      })();
     } else if (body.action === 'cancel' && payment.state === 'pending') {
       sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(
         payment.id,
