@@ -161,8 +161,8 @@ describe('buying and paying', () => {
 
       await visitor.press('Пополнить счёт');
       await visitor.headerTitle('Пополнение счета');
-      await visitor.field(`Сумма: ${MAIN_ACCOUNT}`).fill('300');
-      await visitor.field(`Сумма: ${BONUS_ACCOUNT}`).fill('200');
+      await visitor.typeInto(`Сумма: ${MAIN_ACCOUNT}`, '300');
+      await visitor.typeInto(`Сумма: ${BONUS_ACCOUNT}`, '200');
       await visitor.see('1ед. = 1₽');
       await visitor.shot('18-top-up');
       await visitor.press('Итого 500 ₽ | КУПИТЬ');

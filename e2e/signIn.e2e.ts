@@ -35,7 +35,7 @@ describe('signing in', () => {
       await visitor.shot('01-phone');
 
       const phone = freshPhone();
-      await visitor.field(PHONE_LABEL).fill(phone);
+      await visitor.typeInto(PHONE_LABEL, phone);
       assert.equal(await visitor.button('Продолжить').isDisabled(), true, 'no agreement yet');
 
       await page.getByRole('link', { name: 'пользовательское соглашение', exact: true }).click();
@@ -46,7 +46,7 @@ describe('signing in', () => {
       await visitor.see(visitor.field(PHONE_LABEL));
       assert.equal(await visitor.field(PHONE_LABEL).inputValue(), phone, 'the phone is kept');
 
-      await page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }).first().click();
+      await visitor.pressOn(page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }));
       await visitor.press('Продолжить');
       await visitor.see('У Вас уже есть карта?');
       await visitor.see(
@@ -74,13 +74,13 @@ describe('signing in', () => {
       await visitor.goto('/');
       await openCardDialog(visitor, phone);
 
-      await visitor.field('Номер карты').fill('NOSUCH0001');
+      await visitor.typeInto('Номер карты', 'NOSUCH0001');
       await visitor.press('Авторизация');
       await visitor.see('Error while register by phone: "Карта с таким номером не найдена"');
       await visitor.see('У Вас уже есть карта?');
       await visitor.shot('06-card-refused');
 
-      await visitor.field('Номер карты').fill('DEMO000001');
+      await visitor.typeInto('Номер карты', 'DEMO000001');
       await visitor.press('Авторизация');
       await enterCode(visitor, phone);
       // The card's money, paid at the cash desk, is now on the visitor's main account.
@@ -90,27 +90,56 @@ describe('signing in', () => {
     });
   });
 
-  test('a wrong SMS code is refused, then the right one signs in', async () => {
-    await withVisitor(stack, 'wrong-code', async (visitor) => {
-      visitor.expectFailedLoad(/\/connect\/token$/);
+  // On a phone's touch screen: every press is a tap, and the fields take the focus from a tap.
+  test('by touch: a wrong SMS code is refused, then the right one signs in', async () => {
+    await withVisitor(
+      stack,
+      'wrong-code',
+      async (visitor) => {
+        visitor.expectFailedLoad(/\/connect\/token$/);
+        const phone = freshPhone();
+        await visitor.goto('/');
+        await openCardDialog(visitor, phone);
+        await visitor.press('Продолжить без прикрепления карты');
+        await visitor.see('отправлено СМС с кодом');
+
+        const code = await visitor.smsCode(phone);
+        const wrong = code === '000000' ? '111111' : '000000';
+        visitor.rememberCode(wrong);
+        await visitor.typeInto(CODE_LABEL, wrong);
+        await visitor.press('Авторизоваться');
+        await visitor.see('Неверный номер телефона или СМС код');
+        await visitor.shot('08-wrong-code');
+
+        await visitor.typeInto(CODE_LABEL, code);
+        await visitor.press('Авторизоваться');
+        await visitor.headerTitle(PARK_NAME, 15_000);
+        await visitor.see('У Вас на счету');
+      },
+      undefined,
+      { touch: true },
+    );
+  });
+
+  test('a phone and a code pasted with their spaces, brackets and words sign in', async () => {
+    await withVisitor(stack, 'pasted', async (visitor) => {
       const phone = freshPhone();
+      const written = `${phone.slice(0, 2)} (${phone.slice(2, 5)}) ${phone.slice(5, 8)}-${phone.slice(8, 10)}-${phone.slice(10)}`;
       await visitor.goto('/');
-      await openCardDialog(visitor, phone);
+      await visitor.pasteInto(PHONE_LABEL, written);
+      assert.equal(await visitor.field(PHONE_LABEL).inputValue(), phone);
+      await visitor.pressOn(
+        visitor.page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }),
+      );
+      await visitor.press('Продолжить');
       await visitor.press('Продолжить без прикрепления карты');
-      await visitor.see('отправлено СМС с кодом');
+      await visitor.see(`На Ваш номер ${phone}`);
 
       const code = await visitor.smsCode(phone);
-      const wrong = code === '000000' ? '111111' : '000000';
-      visitor.rememberCode(wrong);
-      await visitor.field(CODE_LABEL).fill(wrong);
-      await visitor.press('Авторизоваться');
-      await visitor.see('Неверный номер телефона или СМС код');
-      await visitor.shot('08-wrong-code');
-
-      await visitor.field(CODE_LABEL).fill(code);
+      await visitor.pasteInto(CODE_LABEL, `код ${code.slice(0, 3)} ${code.slice(3)}`);
+      assert.equal(await visitor.field(CODE_LABEL).inputValue(), code);
       await visitor.press('Авторизоваться');
       await visitor.headerTitle(PARK_NAME, 15_000);
-      await visitor.see('У Вас на счету');
     });
   });
 });

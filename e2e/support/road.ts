@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 import type { ServerOptions } from '../../backend/src/settings';
 import { launchBrowser, startBackEnd, stopAll, type BackEnd } from './stack';
-import { Visitor } from './visitor';
+import { Visitor, type VisitorOptions } from './visitor';
 
 export interface Stack {
   readonly backEnd: BackEnd;
@@ -69,8 +69,9 @@ export async function withVisitor(
   name: string,
   body: (visitor: Visitor) => Promise<void>,
   backEnd: BackEnd = stack.backEnd,
+  options: VisitorOptions = {},
 ): Promise<void> {
-  const visitor = await Visitor.open(stack.browser, backEnd);
+  const visitor = await Visitor.open(stack.browser, backEnd, options);
   try {
     await drive(visitor, name, body);
   } finally {

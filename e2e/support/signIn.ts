@@ -17,8 +17,8 @@ export function freshPhone(): string {
 /** The phone screen up to an open card dialog. */
 export async function openCardDialog(visitor: Visitor, phone: string): Promise<void> {
   await visitor.see(visitor.field(PHONE_LABEL), 20_000);
-  await visitor.field(PHONE_LABEL).fill(phone);
-  await visitor.page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }).first().click();
+  await visitor.typeInto(PHONE_LABEL, phone);
+  await visitor.pressOn(visitor.page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }));
   await visitor.press('Продолжить');
   await visitor.see('У Вас уже есть карта?');
 }
@@ -27,7 +27,7 @@ export async function openCardDialog(visitor: Visitor, phone: string): Promise<v
 export async function enterCode(visitor: Visitor, phone: string): Promise<void> {
   await visitor.see('отправлено СМС с кодом');
   const code = await visitor.smsCode(phone);
-  await visitor.field(CODE_LABEL).fill(code);
+  await visitor.typeInto(CODE_LABEL, code);
   await visitor.press('Авторизоваться');
   await visitor.headerTitle(PARK_NAME, 15_000);
 }
@@ -37,7 +37,7 @@ export async function signIn(visitor: Visitor, phone: string, card?: string): Pr
   await visitor.goto('/');
   await openCardDialog(visitor, phone);
   if (card) {
-    await visitor.field('Номер карты').fill(card);
+    await visitor.typeInto('Номер карты', card);
     await visitor.press('Авторизация');
   } else {
     await visitor.press('Продолжить без прикрепления карты');

@@ -8,6 +8,11 @@ export const VIEWPORT = { width: 360, height: 640 };
 const SESSION_KEY = 'rirovadOru:auth';
 const SETTLE_MS = 450;
 
+export interface VisitorOptions {
+  /** A phone's touch screen: presses are taps (the page has touch and a mobile viewport). */
+  touch?: boolean;
+}
+
 interface ConsoleLine {
   type: string;
   text: string;
@@ -36,18 +41,24 @@ export class Visitor {
     readonly backEnd: BackEnd,
     readonly context: BrowserContext,
     readonly page: Page,
+    readonly touch: boolean,
   ) {}
 
-  static async open(browser: Browser, backEnd: BackEnd): Promise<Visitor> {
+  static async open(
+    browser: Browser,
+    backEnd: BackEnd,
+    { touch = false }: VisitorOptions = {},
+  ): Promise<Visitor> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       locale: 'ru-RU',
       timezoneId: 'Europe/Moscow',
-      hasTouch: false,
+      hasTouch: touch,
+      isMobile: touch,
     });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
-    const visitor = new Visitor(backEnd, context, page);
+    const visitor = new Visitor(backEnd, context, page, touch);
     page.on('console', (message) => visitor.onConsole(message));
     page.on('pageerror', (error) => visitor.pageErrors.push(`${error.name}: ${error.message}`));
     page.on('response', (response) => {
@@ -113,13 +124,54 @@ export class Visitor {
     return locator.first();
   }
 
+  /** A click with the mouse, or a tap with a finger when the visitor's page has touch. */
+  async pressOn(target: Locator): Promise<void> {
+    const visible = await this.see(target);
+    if (this.touch) await visible.tap();
+    else await visible.click();
+  }
+
   async press(name: string): Promise<void> {
-    await (await this.see(this.button(name))).click();
+    await this.pressOn(this.button(name));
+  }
+
+  /**
+   * Types into a field as a visitor does: a click or tap on it, then the keyboard. Fails when the press
+   * left the field without the focus (a visitor could not type then); text already there is selected
+   * and replaced.
+   */
+  async typeInto(field: Locator | string, text: string): Promise<void> {
+    await this.focusField(field);
+    await this.page.keyboard.type(text);
+  }
+
+  /** Pastes into a field: a click or tap on it, then the whole text arrives at once, as from the clipboard. */
+  async pasteInto(field: Locator | string, text: string): Promise<void> {
+    await this.focusField(field);
+    await this.page.keyboard.insertText(text);
+  }
+
+  private async focusField(field: Locator | string): Promise<void> {
+    const target = await this.see(typeof field === 'string' ? this.field(field) : field);
+    await this.pressOn(target);
+    // A field blurred by the press loses the focus while the press's own events run; one frame covers them.
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    const focused = await target.evaluate((node) => node === document.activeElement);
+    if (!focused) {
+      const name = typeof field === 'string' ? field : String(field);
+      throw new Error(`the field "${name}" has no focus after the ${this.touch ? 'tap' : 'click'}`);
+    }
+    if ((await target.inputValue()) !== '') {
+      await this.page.keyboard.press('ControlOrMeta+A');
+      await this.page.keyboard.press('Backspace');
+    }
   }
 
   /** The header's back arrow of the screen on top. */
   async back(): Promise<void> {
-    await (await this.see(this.page.getByRole('link', { name: /, back$/ }))).click();
+    await this.pressOn(this.page.getByRole('link', { name: /, back$/ }));
   }
 
   /** Back to the main tabs, and there to one tab. */
@@ -131,7 +183,7 @@ export class Visitor {
       await this.back();
       await tab.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
     }
-    await tab.click();
+    await this.pressOn(tab);
   }
 
   /** The title of the screen on top, as its header shows it. */
