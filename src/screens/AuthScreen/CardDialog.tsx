@@ -14,6 +14,8 @@ export interface CardDialogProps {
   /** Registers the phone with the card id given, "" for none. */
   onSubmit(cardUid: string): void;
   onClose(): void;
+  /** Called once the dialog has gone from the screen after closing. */
+  onGone?(): void;
   loading: boolean;
   error: string;
 }
@@ -25,6 +27,7 @@ export function CardDialog({
   onCardNumberChange,
   onSubmit,
   onClose,
+  onGone,
   loading,
   error,
 }: CardDialogProps) {
@@ -37,7 +40,7 @@ export function CardDialog({
   }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onGone}>
       <DismissKeyboard style={styles.dialog}>
         <View style={styles.dialogBody} testID="card-dialog">
           <Pressable

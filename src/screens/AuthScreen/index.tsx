@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Switch, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { LockIcon } from '../../assets/auth/LockIcon';
@@ -23,6 +23,10 @@ function AuthScreen() {
   const [cardNumber, setCardNumber] = useState('');
   // Set when a registration failed without the back-end saying why, so the visitor is not left guessing.
   const [notSentText, setNotSentText] = useState('');
+  // The browser's dialog keeps the focus inside while it slides away and then hands it back to the
+  // button that opened it: a code field shown meanwhile would lose a click. There the code screen
+  // opens once the dialog is gone.
+  const codeScreenAfterClose = useRef(false);
 
   // Reaching this screen means signing out; once per entry, not again when coming back from above.
   useEffect(() => {
@@ -46,13 +50,19 @@ function AuthScreen() {
     const sent = await auth.registerByPhone(cardUid);
     if (sent) {
       setModalVisible(false);
-      navigation.navigate('AuthConfirmScreen');
+      if (Platform.OS === 'web') codeScreenAfterClose.current = true;
+      else navigation.navigate('AuthConfirmScreen');
     } else if (auth.isError === '' && !auth.lastFailureAlerted) {
       setNotSentText(CODE_NOT_SENT_TEXT);
     }
   };
 
   const closeDialog = useCallback(() => setModalVisible(false), []);
+  const onDialogGone = () => {
+    if (!codeScreenAfterClose.current) return;
+    codeScreenAfterClose.current = false;
+    navigation.navigate('AuthConfirmScreen');
+  };
   const error = auth.isError !== '' ? auth.isError : notSentText;
 
   return (
@@ -118,6 +128,7 @@ function AuthScreen() {
         onCardNumberChange={onCardNumberChange}
         onSubmit={(cardUid) => void onSubmitPress(cardUid)}
         onClose={closeDialog}
+        onGone={onDialogGone}
         loading={auth.isLoading}
         error={error}
       />
