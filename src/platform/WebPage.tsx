@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import { PageError } from './PageError';
 import { PageLoading } from './PageLoading';
@@ -6,7 +7,18 @@ import { pageErrorText } from './webPageText';
 
 export type { WebPageProps } from './WebPage.types';
 
-export function WebPage({ uri, onLoadStart, onError, style, testID }: WebPageProps) {
+export function WebPage({
+  uri,
+  onLoadStart,
+  onError,
+  notLoadedNote,
+  leave,
+  style,
+  testID,
+}: WebPageProps) {
+  // The view ends a load after reporting its error, so a failure before any ended load is the first page's.
+  const someLoadEnded = useRef(false);
+  const failedFirst = useRef(false);
   return (
     <WebView
       source={{ uri }}
@@ -17,8 +29,20 @@ export function WebPage({ uri, onLoadStart, onError, style, testID }: WebPagePro
       startInLoadingState
       renderLoading={() => <PageLoading />}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
-      onError={(event) => onError?.(pageErrorText(event.nativeEvent.description))}
-      renderError={(_domain, _code, description) => <PageError text={pageErrorText(description)} />}
+      onLoadEnd={() => {
+        someLoadEnded.current = true;
+      }}
+      onError={(event) => {
+        failedFirst.current = !someLoadEnded.current;
+        onError?.(pageErrorText(event.nativeEvent.description));
+      }}
+      renderError={(_domain, _code, description) => (
+        <PageError
+          text={pageErrorText(description)}
+          note={failedFirst.current ? notLoadedNote : undefined}
+          leave={leave}
+        />
+      )}
     />
   );
 }

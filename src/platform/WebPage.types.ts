@@ -1,10 +1,19 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A way out of a page that did not load, drawn as a button under the error text. */
+export interface PageLeave {
+  text: string;
+  onPress: () => void;
+}
+
 export interface WebPageProps {
   uri: string;
   /** Called with the address of each page the view starts loading: the first, links, forms, redirects. */
   onLoadStart?: (url: string) => void;
   onError?: (message: string) => void;
+  /** Added to the error text when the first page never loaded (for a payment page: nothing was paid). */
+  notLoadedNote?: string;
+  leave?: PageLeave;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

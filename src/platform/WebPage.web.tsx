@@ -1,7 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PageError } from './PageError';
 import { PageLoading } from './PageLoading';
 import type { WebPageProps } from './WebPage.types';
+import { PAGE_UNREACHABLE } from './webPageText';
 
 export type { WebPageProps } from './WebPage.types';
 
@@ -15,9 +17,24 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-export function WebPage({ uri, onLoadStart, style, testID }: WebPageProps) {
+function appOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+function isOfAppOrigin(uri: string): boolean {
+  const origin = appOrigin();
+  if (origin === null) return false;
+  try {
+    return new URL(uri, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<{ firstPage: boolean } | null>(null);
   const reportRef = useRef(onLoadStart);
   reportRef.current = onLoadStart;
   const awaitingFirstLoad = useRef(true);
@@ -25,7 +42,18 @@ export function WebPage({ uri, onLoadStart, style, testID }: WebPageProps) {
   useEffect(() => {
     awaitingFirstLoad.current = true;
     setLoading(true);
+    setFailed(null);
     reportRef.current?.(uri);
+    if (isOfAppOrigin(uri)) return undefined;
+    // A page of another origin stays unreadable whether it loaded or not; only a request that gets no
+    // answer at all tells that the frame shows the browser's error page instead of it.
+    let current = true;
+    fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+      if (current) setFailed({ firstPage: true });
+    });
+    return () => {
+      current = false;
+    };
   }, [uri]);
 
   const handleLoad = () => {
@@ -34,6 +62,11 @@ export function WebPage({ uri, onLoadStart, style, testID }: WebPageProps) {
     const address = element ? readableAddress(element) : null;
     const firstLoad = awaitingFirstLoad.current;
     awaitingFirstLoad.current = false;
+    // A page of the app's origin is always readable; the browser's own error page never is.
+    if (firstLoad && address === null && isOfAppOrigin(uri)) {
+      setFailed({ firstPage: true });
+      return;
+    }
     // The start of the first page was reported with the uri; only a redirect makes its address differ.
     if (address === null || (firstLoad && address === uri)) return;
     reportRef.current?.(address);
@@ -48,7 +81,15 @@ export function WebPage({ uri, onLoadStart, style, testID }: WebPageProps) {
         onLoad: handleLoad,
         style: { border: 'none', width: '100%', height: '100%', flex: 1 },
       })}
-      {loading ? <PageLoading /> : null}
+      {failed ? (
+        <PageError
+          text={PAGE_UNREACHABLE}
+          note={failed.firstPage ? notLoadedNote : undefined}
+          leave={leave}
+        />
+      ) : loading ? (
+        <PageLoading />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,25 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebPage } from '../WebPage.web';
+
+// The frame's page is never fetched here; the one request the adapter makes itself answers as told.
+let probe: () => Promise<Response>;
+beforeEach(() => {
+  probe = () => Promise.resolve(new Response(null, { status: 200 }));
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => probe());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppOrigin(null);
+});
+
+/** The address the app itself was opened at, as the browser's window tells it. */
+function setAppOrigin(origin: string | null) {
+  Object.defineProperty(window, 'location', {
+    value: origin === null ? undefined : { origin, href: `${origin}/` },
+    configurable: true,
+    writable: true,
+  });
+}
 
 /** A stand-in for the iframe element: its address reads like the browser's, throwing for another origin. */
 function fakeFrame() {
@@ -21,16 +41,27 @@ function fakeFrame() {
 function renderPage(uri: string) {
   const { frame, element } = fakeFrame();
   const onLoadStart = jest.fn();
-  const view = render(<WebPage uri={uri} onLoadStart={onLoadStart} />, {
-    createNodeMock: (node) => (node.type === 'iframe' ? element : null),
-  });
+  const onLeave = jest.fn();
+  const view = render(
+    <WebPage
+      uri={uri}
+      onLoadStart={onLoadStart}
+      notLoadedNote="Оплата не проводилась."
+      leave={{ text: 'Вернуться в корзину', onPress: onLeave }}
+    />,
+    {
+      createNodeMock: (node) => (node.type === 'iframe' ? element : null),
+    },
+  );
   const iframe = view.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
   const load = (href: string | null) => {
     frame.href = href;
     act(() => iframe.props.onLoad());
   };
-  return { onLoadStart, load, iframe };
+  return { onLoadStart, onLeave, load, iframe };
 }
+
+const pageError = () => screen.queryByText('Не удалось загрузить страницу: нет связи с сервером');
 
 describe('browser web page', () => {
   test('reports the address it starts with and every later address of the app origin it can read', () => {
@@ -71,5 +102,55 @@ describe('browser web page', () => {
       'http://127.0.0.1:8080/b',
       'http://127.0.0.1:8080/a',
     ]);
+  });
+
+  test('pages that load show no error of the app', async () => {
+    setAppOrigin('http://127.0.0.1:8080');
+    const { load } = renderPage('http://127.0.0.1:8080/pay/1');
+    load('http://127.0.0.1:8080/pay/1');
+    load(null);
+    await act(async () => undefined);
+    expect(pageError()).toBeNull();
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page the frame could not load', () => {
+  test.each([
+    {
+      case: 'of the app origin: the frame loaded the browser error page, which it cannot read',
+      origin: 'http://127.0.0.1:8080',
+      uri: 'http://127.0.0.1:8080/pay/1',
+      fail: (load: (href: string | null) => void) => load(null),
+    },
+    {
+      case: 'of another origin: a request to it gets no answer at all',
+      origin: 'http://127.0.0.1:8080',
+      uri: 'https://provider.example/pay',
+      fail: () => undefined,
+      probeFails: true,
+    },
+  ])('$case: the app says so, that nothing was paid, and leads back', async (row) => {
+    setAppOrigin(row.origin);
+    if (row.probeFails) probe = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { load, onLeave, onLoadStart } = renderPage(row.uri);
+    row.fail(load);
+    await act(async () => undefined);
+
+    expect(pageError()).toBeTruthy();
+    expect(screen.getByText('Оплата не проводилась.')).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка страницы')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Вернуться в корзину' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(onLoadStart.mock.calls).toEqual([[row.uri]]);
+  });
+
+  test('a page of another origin that answers is not taken for a failure', async () => {
+    setAppOrigin('http://127.0.0.1:8080');
+    const { load } = renderPage('https://provider.example/pay');
+    load(null);
+    await act(async () => undefined);
+    expect(pageError()).toBeNull();
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,6 +39,8 @@ export default function PayWebView() {
       <WebPage
         uri={addresses.paymentUrl}
         onLoadStart={onLoadStart}
+        notLoadedNote="Оплата не проводилась."
+        leave={{ text: 'Вернуться в корзину', onPress: () => navigation.goBack() }}
         style={styles.page}
         testID="payment-page"
       />
