@@ -16,6 +16,11 @@ export interface FaultKind {
   visible: Visible;
   /** The answer came with a body the action reads: an action that ignores the body still succeeds. */
   bodyOnly?: boolean;
+  /**
+   * The back-end refused the access token: a request made with the session refreshes it once and is
+   * sent again, so the action succeeds; requests made without a session fail as shown.
+   */
+  renewsSession?: boolean;
 }
 
 /**
@@ -46,6 +51,7 @@ export const FAULT_KINDS: FaultKind[] = [
     title: '401',
     injection: (path, method) => ({ path, method, status: 401 }),
     visible: { kind: 'nothing' },
+    renewsSession: true,
   },
   {
     key: '404',

@@ -110,8 +110,33 @@ async function runCell(row: ActionRow, fault: FaultKind): Promise<void> {
     expect({ ok, shown, isError: store.isError }).toEqual({ ok: true, shown: [], isError: '' });
     return;
   }
+  if (fault.renewsSession && !row.withoutSession) {
+    // A 401 to a token that has not expired is a withdrawn token, not a failed request: one refresh, the
+    // request again, and the action succeeds with the new session.
+    const renewed = root.auth.refreshToken !== tokens.refresh;
+    // The refresh token is used up: the next cells of the shared visitor go on with the new pair.
+    if (renewed && !row.ownVisitor && root.auth.accessToken && root.auth.refreshToken) {
+      visitor.tokens = { access: root.auth.accessToken, refresh: root.auth.refreshToken };
+    }
+    expect({ ok, renewed, shown, isError: store.isError }).toEqual({
+      ok: true,
+      renewed: true,
+      shown: [],
+      isError: '',
+    });
+    return;
+  }
   expect(ok).toBe(false);
-  expectUnchanged(before, row.held(root));
+  if (row.signsOutOn?.includes(fault.key)) {
+    // A refused refresh ends the session: nothing is left to try again with.
+    const session = row.held(root) as { accessToken: unknown; refreshToken: unknown };
+    expect({ accessToken: session.accessToken, refreshToken: session.refreshToken }).toEqual({
+      accessToken: null,
+      refreshToken: null,
+    });
+  } else {
+    expectUnchanged(before, row.held(root));
+  }
   switch (fault.visible.kind) {
     case 'alert':
       expect({ shown, isError: store.isError }).toEqual({

@@ -35,6 +35,10 @@ export interface ActionRow {
   held(root: RootStoreInstance): unknown;
   /** Faults whose answer is still a success for this action, because it does not read what is broken. */
   succeedsOn?: string[];
+  /** The action sends no access token, so a 401 is a plain failure to it rather than a refused session. */
+  withoutSession?: boolean;
+  /** Faults that count as the back-end refusing the session: the action signs out. */
+  signsOutOn?: string[];
   /** Cells that show a fault of the app (key: fault, value: what goes wrong). */
   knownFaults?: Record<string, string>;
 }
@@ -86,6 +90,7 @@ const AUTH_ROWS: ActionRow[] = [
     },
     run: ({ root }) => root.auth.registerByPhone(''),
     held: sessionOf,
+    withoutSession: true,
     // Any success status means the SMS is on its way; the body is never read.
     succeedsOn: ['broken', 'wrongTypes'],
   },
@@ -103,6 +108,7 @@ const AUTH_ROWS: ActionRow[] = [
     },
     run: ({ root }) => root.auth.requestAuthTokens(),
     held: (root) => ({ ...sessionOf(root), submittedSMSCode: root.auth.submittedSMSCode }),
+    withoutSession: true,
   },
   {
     name: 'Auth.tryRefreshAccessToken',
@@ -114,6 +120,10 @@ const AUTH_ROWS: ActionRow[] = [
     async prepare() {},
     run: async ({ root }) => (await root.auth.tryRefreshAccessToken()) !== null,
     held: sessionOf,
+    withoutSession: true,
+    // The back-end refusing the refresh token (400, 401) ends the session; every other failure keeps it
+    // for a later try, so that a passing network fault does not cost the visitor a new SMS.
+    signsOutOn: ['401', '400d'],
   },
 ];
 
