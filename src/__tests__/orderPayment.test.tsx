@@ -3,7 +3,9 @@ import type { NavigationState } from '@react-navigation/native';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
 import { renderApp } from '../testing/renderApp';
-import { Reply } from './helpers/recordingServer';
+import { STILL_UNKNOWN_TEXT } from '../screens/checkOrderStatusScreen';
+import { ORDER_CLOSED_TEXT } from '../screens/buyTicket/ClosedOrderNotice';
+import { describedError, Reply } from './helpers/recordingServer';
 import { OrderWorld, startOrderWorld } from './orderFakeBackend';
 
 const TICKET = 10;
@@ -41,25 +43,15 @@ function mainParams(): object | undefined {
 }
 
 describe('payment page', () => {
-  test('an empty return address opens the status screen at the first load', async () => {
-    const app = await openPaymentPage('');
-    fakes.webPage.loadStart(world.backend.paymentUrl);
-    await waitFor(() =>
-      expect(app.navigation.mainStackRoutes()).toContain('checkOrderStatusScreen'),
-    );
-  });
-
   test.each([
-    [
-      'the site root with a path and query behind it',
-      'http://shop.example/return/ok?order=100',
-      true,
-    ],
-    ['the site root itself', 'http://shop.example', true],
-    ['an address differing only in letter case', 'HTTP://SHOP.EXAMPLE/return', false],
-    ['another site', 'http://pay.example/step/2', false],
-  ])('a return address of a site root against %s', async (_name, url, matches) => {
-    const app = await openPaymentPage('http://shop.example');
+    ['the return page with a query', 'http://shop.example/payment-return?order=100', true],
+    ['a page below it', 'http://shop.example/payment-return/ok', true],
+    ['an encoded letter in its path', 'http://shop.example/payment%2Dreturn', true],
+    ['capitals in the host', 'http://SHOP.EXAMPLE/payment-return', true],
+    ['a longer name sharing its start', 'http://shop.example/payment-return-evil', false],
+    ['another site', 'http://pay.example/payment-return', false],
+  ])('the payment page against %s', async (_name, url, matches) => {
+    const app = await openPaymentPage('http://shop.example/payment-return');
     fakes.webPage.loadStart(url);
     if (matches) {
       await waitFor(() =>
@@ -71,6 +63,15 @@ describe('payment page', () => {
       expect(app.navigation.currentRoute()).toBe('PayWebView');
       expect(statusRequests()).toEqual([]);
     }
+  });
+
+  test('an empty return address ends the payment at no page', async () => {
+    const app = await openPaymentPage('');
+    fakes.webPage.loadStart(world.backend.paymentUrl);
+    fakes.webPage.loadStart('http://shop.example/payment-return');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.navigation.currentRoute()).toBe('PayWebView');
+    expect(statusRequests()).toEqual([]);
   });
 
   test('several matching redirects give one status screen and one status request', async () => {
@@ -177,13 +178,133 @@ describe('order status', () => {
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
   });
 
-  test('"ВЕРНУТЬСЯ В КОРЗИНУ" leads back to checkout with the lines', async () => {
+  test('a paid order found after "couldn\'t check" ends on the success screen, not a dead basket', async () => {
     await openOrderWithTicket();
     world.backend.override = (r) =>
       r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
     const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
-    fireEvent.press(await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
+    const toBasket = await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ');
+    // The payment went through while the server could not be reached.
+    world.backend.override = () => undefined;
+    world.backend.status = 2;
+    fireEvent.press(toBasket);
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
+    expect(app.navigation.mainStackRoutes()).toEqual([
+      'SelectCity',
+      'Items',
+      'Main',
+      'SuccessfulPurchase',
+    ]);
+    expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
+    expect(world.root.order.orderId).toBeNull();
+    expect(world.root.order.entries).toHaveLength(0);
+    expect(statusRequests()).toHaveLength(2);
+  });
+
+  test('"ВЕРНУТЬСЯ В КОРЗИНУ" on an order still unpaid leads back to checkout with the lines', async () => {
+    await openOrderWithTicket();
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
+    const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
+    const toBasket = await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ');
+    world.backend.override = () => undefined;
+    fireEvent.press(toBasket);
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
+    expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
+    expect(screen.queryByText(ORDER_CLOSED_TEXT)).toBeNull();
+    expect(statusRequests()).toHaveLength(2);
+  });
+
+  test('a 404 on the status check keeps the order and the check again button', async () => {
+    await openOrderWithTicket();
+    world.backend.override = (r) =>
+      r.path === '/api/mobile/GetOrder' ? { status: 404, body: {} } : undefined;
+    const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
+    expect(await screen.findByText(CHECK_FAILED)).toBeTruthy();
+    expect(screen.getByLabelText('ПРОВЕРИТЬ ЕЩЁ РАЗ')).toBeTruthy();
+    // Nothing leads away to the main tabs, the app's usual way with a 404.
+    expect(fakes.alerts.open).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
+    expect(await screen.findByText(STILL_UNKNOWN_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('ПРОВЕРИТЬ ЕЩЁ РАЗ')).toBeTruthy();
+    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'checkOrderStatusScreen']);
+    expect(fakes.alerts.open).toEqual([]);
+    expect(world.root.order.orderId).toBe(100);
+    expect(world.root.order.entries).toHaveLength(1);
+    expect(statusRequests()).toHaveLength(2);
+
+    world.backend.override = () => undefined;
+    fireEvent.press(screen.getByLabelText('ПРОВЕРИТЬ ЕЩЁ РАЗ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
     expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
   });
+});
+
+describe('basket after a payment attempt', () => {
+  /** The visitor pays from checkout and the payment page opens. */
+  async function openPaymentFromBasket() {
+    await openOrderWithTicket();
+    world.server.requests.length = 0;
+    const app = renderApp({ root: world.root, initialRoute: 'buyTicket' });
+    fireEvent.press(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('PayWebView'));
+    // An order never sent to payment is not asked after.
+    expect(statusRequests()).toEqual([]);
+    return app;
+  }
+
+  /** The visitor leaves the payment page by the back button, before its return page loaded. */
+  async function leavePaymentPage(app: ReturnType<typeof renderApp>) {
+    expect(fakes.back.press()).toBe(true);
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
+    await waitFor(() => expect(statusRequests()).toHaveLength(1));
+  }
+
+  test('an order paid on the page is cleared with a message when the basket shows again', async () => {
+    const app = await openPaymentFromBasket();
+    world.backend.status = 2;
+    await leavePaymentPage(app);
+    expect(await screen.findByText(ORDER_CLOSED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+    expect(screen.queryByLabelText(/^ОПЛАТИТЬ/)).toBeNull();
+    expect(screen.getByLabelText('К СПИСКУ АТТРАКЦИОНОВ')).toBeTruthy();
+    expect(world.root.order.orderId).toBeNull();
+    expect(world.root.order.entries).toHaveLength(0);
+  });
+
+  test('an order still unpaid keeps its lines, and is asked after only once', async () => {
+    const app = await openPaymentFromBasket();
+    await leavePaymentPage(app);
+    expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Добавить билет: Взрослый'));
+    expect(await screen.findByLabelText('ОПЛАТИТЬ 600 ₽')).toBeTruthy();
+    expect(screen.queryByText(ORDER_CLOSED_TEXT)).toBeNull();
+    expect(statusRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ['"ОПЛАТИТЬ"', '/api/mobile/confirmOrder', 'ОПЛАТИТЬ 300 ₽'],
+    ['a further ticket', '/api/mobile/AddToOrder', 'Добавить билет: Взрослый'],
+  ])(
+    'with the status unknown, %s refused for a paid order clears the basket',
+    async (_name, path, label) => {
+      const app = await openPaymentFromBasket();
+      world.backend.status = 2;
+      world.backend.override = (r) =>
+        r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
+      await leavePaymentPage(app);
+      expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
+
+      // The server answers again, and refuses every change of the paid order.
+      world.backend.override = (r) =>
+        r.path === path ? describedError('Заказ уже оплачен и не может быть изменён') : undefined;
+      fireEvent.press(screen.getByLabelText(label));
+      expect(await screen.findByText(ORDER_CLOSED_TEXT)).toBeTruthy();
+      expect(screen.getByLabelText('К СПИСКУ АТТРАКЦИОНОВ')).toBeTruthy();
+      expect(world.root.order.entries).toHaveLength(0);
+      expect(app.navigation.currentRoute()).toBe('buyTicket');
+      expect(statusRequests()).toHaveLength(2);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
-import { HttpAnswer } from '../api/HttpFailure';
+import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
 import { OrderApi } from '../api/OrderApi';
 import { formatDateTime } from '../api/query';
 import { sumKopecks, toRubles } from '../kit/money';
@@ -276,7 +276,13 @@ export const Order = types
         let status: number | undefined;
         yield* framed(
           STATUS_ERROR_PREFIX,
-          (token) => OrderApi.getOrder(token, orderId),
+          (token) =>
+            OrderApi.getOrder(token, orderId).catch((error: unknown) => {
+              // A 404 tells nothing about the payment: the caller keeps the order and may ask again,
+              // rather than the app-wide "Not Found" that leads away to the main tabs.
+              if (isHttpFailure(error) && error.response?.status === 404) return error.response;
+              throw error;
+            }),
           (answer) => {
             if (answer.status !== 200) return;
             if (!isRecord(answer.body) || !isRecord(answer.body.order)) {

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { WebPage } from '../../platform/WebPage';
+import { notePaymentStarted } from '../../stores/orderOutcome';
 import { reachesReturnAddress } from './returnAddress';
 import { styles } from './styles';
 
@@ -20,6 +21,12 @@ export default function PayWebView() {
     returnUrl: order.returnUrl,
   }));
   const statusOpened = useRef(false);
+
+  // From here on the order may be paid without the app seeing the return page (the visitor can leave
+  // by the back arrow at any point), so the basket asks after it before offering it again.
+  useEffect(() => {
+    notePaymentStarted(order);
+  }, [order]);
 
   // Redirects keep coming while the status screen lies on top; only a return here may open another one.
   useFocusEffect(

@@ -5,60 +5,70 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';
-import { ORDER_STATUS_NOT_PAID } from '../../stores/Order';
+import { learnOrderOutcome } from '../../stores/orderOutcome';
 
 export const options: StackNavigationOptions = { title: '' };
 
 export const CHECKING_TEXT = 'Пожалуйста, подождите. Идёт проверка статуса заказа.';
 export const CHECK_FAILED_TEXT =
   'Не удалось проверить статус заказа. Заказ сохранён: проверьте статус ещё раз или вернитесь в корзину.';
+export const STILL_UNKNOWN_TEXT =
+  'Статус заказа снова не удалось проверить. Заказ мог быть уже оплачен, поэтому корзина откроется, когда статус станет известен. Заказ сохранён: проверьте статус ещё раз чуть позже.';
+
+type CheckState = 'checking' | 'failed' | 'stillUnknown';
 
 /** Asks the order's status once the payment page has reached its end, and leads on by the answer. */
 function CheckOrderStatusScreen() {
   const { order, installationsList } = useStores();
   const navigation = useAppNavigation();
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<CheckState>('checking');
   const started = useRef(false);
 
-  const check = useCallback(async () => {
-    setFailed(false);
-    const status = await order.checkOrderStatus(order.orderId);
-    if (status === ORDER_STATUS_NOT_PAID) {
-      navigation.navigate('buyTicket');
-    } else if (status !== undefined) {
-      navigation.reset(
-        [
-          { name: 'SelectCity' },
-          { name: 'Items' },
-          {
-            name: 'Main',
-            params: { installationName: installationsList.selectedInstallation?.name },
-          },
-          { name: 'SuccessfulPurchase' },
-        ],
-        3,
-      );
-    } else {
-      // Without a status nothing is known about the payment: the order stays, and the visitor decides.
-      setFailed(true);
-    }
-  }, [order, installationsList, navigation]);
+  // Both ways out ask first: a paid order must end on the purchase result, never in the basket, and
+  // without an answer nothing is known of the payment, so the order stays and the visitor may ask again.
+  const check = useCallback(
+    async (withoutAnswer: CheckState) => {
+      setState('checking');
+      const outcome = await learnOrderOutcome(order);
+      if (outcome === 'open') {
+        navigation.navigate('buyTicket');
+      } else if (outcome === 'closed') {
+        navigation.reset(
+          [
+            { name: 'SelectCity' },
+            { name: 'Items' },
+            {
+              name: 'Main',
+              params: { installationName: installationsList.selectedInstallation?.name },
+            },
+            { name: 'SuccessfulPurchase' },
+          ],
+          3,
+        );
+      } else {
+        setState(withoutAnswer);
+      }
+    },
+    [order, installationsList, navigation],
+  );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void check();
+    void check('failed');
   }, [check]);
 
   return (
     <View style={styles.screen}>
-      {failed ? (
+      {state !== 'checking' ? (
         <>
-          <Text style={styles.text}>{CHECK_FAILED_TEXT}</Text>
+          <Text style={styles.text}>
+            {state === 'failed' ? CHECK_FAILED_TEXT : STILL_UNKNOWN_TEXT}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ПРОВЕРИТЬ ЕЩЁ РАЗ"
-            onPress={() => void check()}
+            onPress={() => void check('failed')}
             style={styles.button}
           >
             <Text style={styles.buttonText}>ПРОВЕРИТЬ ЕЩЁ РАЗ</Text>
@@ -66,7 +76,7 @@ function CheckOrderStatusScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ВЕРНУТЬСЯ В КОРЗИНУ"
-            onPress={() => navigation.navigate('buyTicket')}
+            onPress={() => void check('stillUnknown')}
             style={[styles.button, styles.secondButton]}
           >
             <Text style={styles.buttonText}>ВЕРНУТЬСЯ В КОРЗИНУ</Text>
