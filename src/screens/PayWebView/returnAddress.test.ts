@@ -29,6 +29,7 @@ describe('the return page is recognised by where it is, not by its leading chara
     ['broken percent-encoding', 'http://127.0.0.1:8080/payment-return/%E0%A4%A', false],
     ['a port out of range', 'http://127.0.0.1:99999/payment-return', false],
     ['a backslash for a slash', 'http://127.0.0.1:8080\\payment-return', false],
+    ['a tab inside the address', 'http://127.0.0.1:8080/payment-\treturn', false],
     ['no address at all', '', false],
     ['a blank page', 'about:blank', false],
   ])('%s', (_name, url, matches) => {

@@ -19,7 +19,7 @@ const ADDRESS =
  */
 function readAddress(text: string): PageAddress | null {
   // Blanks, control characters and backslashes are read differently by different engines.
-  if (/[\s\\\u0000-\u001f\u007f]/.test(text)) return null;
+  if (/[\s\\]/.test(text) || [...text].some((c) => c < ' ' || c === '\u007f')) return null;
   const parts = ADDRESS.exec(text);
   if (!parts) return null;
   const scheme = parts[1].toLowerCase();
