@@ -57,15 +57,6 @@ describe('an access token refused with 401 before its expiry', () => {
   });
 
   test('requests refused together share one refresh', async () => {
-    root.installationsList.setSelectedInstallation({
-      id: 1,
-      cityId: 1,
-      name: 'Парк',
-      description: '',
-      allowTickets: true,
-      allowAccount: true,
-      logoUrl: '',
-    });
     const results = await Promise.all([
       root.clientInfo.getClientInfo(1),
       root.accountTypesList.getAccountTypes(),
