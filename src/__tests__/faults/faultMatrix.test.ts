@@ -6,7 +6,7 @@ import { createRootStore } from '../../app/RootStore';
 import { fakes } from '../../platform/testing/fakes';
 import { installSecretWatch, SecretWatch } from '../reliability/secretWatch';
 import { DevBackend, freshPhone, refusingAddress, startDevBackend, Tokens } from './devBackend';
-import { DESCRIBED_MESSAGE, FAULT_KINDS, FaultKind } from './faultKinds';
+import { DESCRIBED_MESSAGE, FAULT_KINDS, FaultKind, Visible } from './faultKinds';
 import { MatrixTable } from './matrixTable';
 import { ACTION_ROWS, ActionRow, CellContext, PAYMENTS_BUILT } from './storeActions';
 import { SHORT_TIME_LIMIT_MS } from './timeLimit';
@@ -137,10 +137,11 @@ async function runCell(row: ActionRow, fault: FaultKind): Promise<void> {
   } else {
     expectUnchanged(before, row.held(root));
   }
-  switch (fault.visible.kind) {
+  const visible: Visible = row.quietOn?.includes(fault.key) ? { kind: 'nothing' } : fault.visible;
+  switch (visible.kind) {
     case 'alert':
       expect({ shown, isError: store.isError }).toEqual({
-        shown: [fault.visible.message],
+        shown: [visible.message],
         isError: '',
       });
       break;

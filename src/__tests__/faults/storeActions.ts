@@ -39,6 +39,8 @@ export interface ActionRow {
   withoutSession?: boolean;
   /** Faults that count as the back-end refusing the session: the action signs out. */
   signsOutOn?: string[];
+  /** Faults the action tells nobody of, since its screen shows what may be done next. */
+  quietOn?: string[];
   /** Cells that show a fault of the app (key: fault, value: what goes wrong). */
   knownFaults?: Record<string, string>;
 }
@@ -351,6 +353,8 @@ const ORDER_ROWS: ActionRow[] = [
       typeof (await root.order.checkOrderStatus(root.order.orderId)) === 'number',
     held: orderOf,
     succeedsOn: ['wrongTypes'],
+    // The status screen keeps the order and offers the check again; "Not Found" would lead away.
+    quietOn: ['404'],
   },
 ];
 
