@@ -9,7 +9,10 @@ interface Device {
 
 // The window is read once per module life, so each device gets a fresh module registry. React
 // Native resolves its exports lazily, so the registry has to stay in place while the test runs.
-function themeOn({ width, height, ratio }: Device): {
+function themeOn(
+  { width, height, ratio }: Device,
+  os: 'ios' | 'web' = 'ios',
+): {
   theme: typeof ThemeModule;
   setWindow: (w: number, h: number) => void;
 } {
@@ -19,6 +22,7 @@ function themeOn({ width, height, ratio }: Device): {
     .spyOn(RN.Dimensions, 'get')
     .mockReturnValue({ width, height, scale: ratio, fontScale: 1 });
   jest.spyOn(RN.PixelRatio, 'get').mockReturnValue(ratio);
+  Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true });
   return {
     theme: require('./Theme') as typeof ThemeModule,
     setWindow: (w, h) =>
@@ -101,6 +105,23 @@ describe('scaling from the 320 x 568 design', () => {
     const { theme, setWindow } = themeOn({ width: 320, height: 568, ratio: 2 });
     setWindow(414, 896);
     expect(theme.DIMENSIONS).toEqual({ width: 414, height: 896 });
+  });
+});
+
+describe('in the browser the lengths follow the column, not the window', () => {
+  test.each([
+    { window: { width: 1280, height: 800, ratio: 1 }, width: 480, scaled: 480 * 1.5 },
+    { window: { width: 360, height: 640, ratio: 2 }, width: 360, scaled: 360 * 1.5 },
+  ])('a $window.width-wide window: a $width-wide column', ({ window, width, scaled }) => {
+    const { theme } = themeOn(window, 'web');
+    expect(theme.DIMENSIONS).toEqual({ width, height: window.height });
+    expect(theme.scaleByWidth(480)).toBe(scaled);
+    expect(theme.scaleByHeight(568)).toBe(window.height);
+  });
+
+  test('the phones use their whole window, however wide', () => {
+    const { theme } = themeOn({ width: 1024, height: 1366, ratio: 2 });
+    expect(theme.DIMENSIONS.width).toBe(1024);
   });
 });
 

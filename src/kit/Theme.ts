@@ -1,8 +1,14 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 /** Lengths on the screens are drawn for this window and scaled to the real one. */
 const DESIGN_WIDTH = 320;
 const DESIGN_HEIGHT = 568;
+
+/**
+ * In the browser the app keeps a phone-wide column however wide the window is; its lengths are measured
+ * on that column, so nothing stretches across a desktop screen.
+ */
+export const COLUMN_WIDTH = 480;
 
 export const colors = {
   bad: '#e82e2e',
@@ -24,12 +30,12 @@ let windowSize: WindowSize | null = null;
 function readWindow(): WindowSize {
   if (windowSize === null) {
     const { width, height } = Dimensions.get('window');
-    windowSize = { width, height };
+    windowSize = { width: Platform.OS === 'web' ? Math.min(width, COLUMN_WIDTH) : width, height };
   }
   return windowSize;
 }
 
-/** The application window in layout points, as it was when first asked for. */
+/** The application window (in the browser: its column) in layout points, as it was when first asked for. */
 export const DIMENSIONS: Readonly<WindowSize> = {
   get width(): number {
     return readWindow().width;
@@ -39,7 +45,7 @@ export const DIMENSIONS: Readonly<WindowSize> = {
   },
 };
 
-/** A length of the 320-point-wide design, scaled to the window width, on whole device pixels. */
+/** A length of the 320-point-wide design, scaled to the window's (column's) width, on whole device pixels. */
 export function scaleByWidth(length: number): number {
   return PixelRatio.roundToNearestPixel((length * DIMENSIONS.width) / DESIGN_WIDTH);
 }

@@ -1,5 +1,6 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ForwardArrow } from '../../assets/catalogue/icons';
+import { FittedPicture } from '../../kit/FittedPicture';
 import { InstallationRecord } from '../../stores/Installation';
 import { styles } from './styles';
 
@@ -12,7 +13,7 @@ export function ParkCard({ park, onPress }: { park: InstallationRecord; onPress:
       style={styles.card}
     >
       {park.logoUrl ? (
-        <Image source={{ uri: park.logoUrl }} style={styles.logo} resizeMode="cover" />
+        <FittedPicture uri={park.logoUrl} style={styles.logo} />
       ) : (
         <View style={styles.logo} />
       )}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ForwardArrow } from '../../assets/catalogue/icons';
+import { FittedPicture } from '../../kit/FittedPicture';
 import { GradientView } from '../../kit/GradientView';
 import { ServiceRecord } from '../../stores/Service';
 import { LEFT, RIGHT } from '../SelectCity/GreenButton';
@@ -22,9 +23,7 @@ function ServiceCardView({ service, onPress }: ServiceCardProps) {
     >
       {/* The gradient shows where there is no picture. */}
       <GradientView colors={PICTURE_COLORS} start={LEFT} end={RIGHT} style={styles.picture}>
-        {service.logoUrl ? (
-          <Image source={{ uri: service.logoUrl }} style={styles.image} resizeMode="cover" />
-        ) : null}
+        {service.logoUrl ? <FittedPicture uri={service.logoUrl} style={styles.image} /> : null}
       </GradientView>
       <View style={styles.nameLine}>
         <Text style={styles.name}>{service.name}</Text>
