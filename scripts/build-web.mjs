@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { releaseBuildAllowed } from './checkApiRoot.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -11,6 +12,7 @@ export function buildWeb(
   outDir = path.join(root, 'dist', 'web'),
   { clear = false, env = process.env } = {},
 ) {
+  if (!releaseBuildAllowed(env)) return false;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { checkApiRoot } from './apiRoot';
+import { apiRootProblem, trimApiRoot } from './apiRoot';
 import { settingText } from './settingValue';
 
 // Expo bundles release builds with NODE_ENV set to production.
@@ -13,11 +13,16 @@ function defaultApiRoot(): string {
   return 'http://127.0.0.1:8080';
 }
 
+const configuredApiRoot = settingText(process.env.EXPO_PUBLIC_API_ROOT, defaultApiRoot());
+
 /** The back-end's base address: scheme and host, no trailing "/". */
-export const API_ROOT: string = checkApiRoot(
-  settingText(process.env.EXPO_PUBLIC_API_ROOT, defaultApiRoot()),
-  isRelease,
-);
+export const API_ROOT: string = trimApiRoot(configuredApiRoot);
+
+/**
+ * Set when the build may not use its back-end address (plain http in a release build): the app then
+ * shows only a screen saying so and sends nothing. Thrown at start instead, it would leave a blank page.
+ */
+export const API_ROOT_PROBLEM: string | null = apiRootProblem(configuredApiRoot, isRelease);
 
 export const SUPPORT_EMAIL: string = settingText(
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL,

@@ -202,7 +202,10 @@ describe('the back-end address of a release build', () => {
     try {
       let loaded: string | undefined;
       jest.isolateModules(() => {
-        loaded = (jest.requireActual('../../app/AppConfig') as { API_ROOT: string }).API_ROOT;
+        const config =
+          jest.requireActual<typeof import('../../app/AppConfig')>('../../app/AppConfig');
+        // A refused build shows only a notice and sends nothing (see AppEntry).
+        loaded = config.API_ROOT_PROBLEM === null ? config.API_ROOT : config.API_ROOT_PROBLEM;
       });
       return loaded;
     } finally {
@@ -218,7 +221,7 @@ describe('the back-end address of a release build', () => {
     ['http://127.0.0.1:8080', 'production', 'http://127.0.0.1:8080'],
     ['http://pay.example.ru', 'development', 'http://pay.example.ru'],
   ] as const)('%s in a %s build: %s', (root, nodeEnv, expected) => {
-    if (expected === 'refused') expect(() => loadConfig(root, nodeEnv)).toThrow(/https/);
+    if (expected === 'refused') expect(loadConfig(root, nodeEnv)).toMatch(/https/);
     else expect(loadConfig(root, nodeEnv)).toBe(expected);
   });
 });

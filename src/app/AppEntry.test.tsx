@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import { AppEntry } from './App';
+import { UNSAFE_ADDRESS_TEXT, UNSAFE_ADDRESS_TITLE } from './UnsafeAddressScreen';
+
+// The settings as a release build made with a plain-http address to another host bakes them in.
+jest.mock('./AppConfig', () => {
+  const saved = { api: process.env.EXPO_PUBLIC_API_ROOT, env: process.env.NODE_ENV };
+  process.env.EXPO_PUBLIC_API_ROOT = 'http://pay.example.ru/';
+  process.env.NODE_ENV = 'production';
+  try {
+    return jest.requireActual('./AppConfig');
+  } finally {
+    process.env.EXPO_PUBLIC_API_ROOT = saved.api;
+    process.env.NODE_ENV = saved.env;
+  }
+});
+
+test('a release build with a plain-http address shows a readable notice and never starts', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  render(<AppEntry />);
+  expect(screen.getByRole('header', { name: UNSAFE_ADDRESS_TITLE })).toBeTruthy();
+  expect(screen.getByText(UNSAFE_ADDRESS_TEXT)).toBeTruthy();
+  expect(screen.getByText('Адрес сервера: http://pay.example.ru')).toBeTruthy();
+  // Neither the splash nor any request: the start-up sequence does not run.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByText(/Билеты на любимые/)).toBeNull();
+  expect(fetchSpy).not.toHaveBeenCalled();
+});
