@@ -1,11 +1,19 @@
 import { JSDOM } from 'jsdom';
 import { act, createElement } from 'react';
-import type { Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 
 // The browser build: the area and its field drawn by react-native-web into a page of jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-type Web = typeof import('react-native-web');
+// Both packages ship without types; the parts used here have React Native's shapes.
+type Web = typeof import('react-native');
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+interface ReactDomClient {
+  createRoot(container: Element): Root;
+}
 
 const PAGE_GLOBALS = [
   'window',
@@ -27,12 +35,13 @@ beforeAll(() => {
   const dom = new JSDOM('<!doctype html><div id="app"></div>', { pretendToBeVisual: true });
   saved = Object.fromEntries(PAGE_GLOBALS.map((name) => [name, holder[name]]));
   const page = dom.window as unknown as Record<string, unknown>;
-  for (const name of PAGE_GLOBALS) holder[name] = name === 'window' ? dom.window : page[name];
+  for (const name of PAGE_GLOBALS) holder[name] = page[name];
   holder.IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 afterAll(() => {
-  if (root) act(() => root.unmount());
+  const shown = root;
+  if (shown) act(() => shown.unmount());
   Object.assign(holder, saved);
 });
 
@@ -40,7 +49,7 @@ function renderPage() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Text, TextInput } = require('react-native') as Web;
   const { DismissKeyboard } = require('./DismissKeyboard') as typeof import('./DismissKeyboard');
-  const { createRoot } = require('react-dom/client') as typeof import('react-dom/client');
+  const { createRoot } = require('react-dom/client') as ReactDomClient;
   /* eslint-enable @typescript-eslint/no-require-imports */
   const container = document.getElementById('app');
   if (!container) throw new Error('no page');
