@@ -76,4 +76,31 @@ describe('restarting the app', () => {
       shortLived,
     );
   });
+
+  test('a refresh that the back-end fails keeps the session: «Повторить» on the splash, then the home tab', async () => {
+    const shortLived = await startBackEnd({ accessTokenLifetimeSeconds: 2 });
+    await withVisitor(
+      stack,
+      'restart-unanswered',
+      async (visitor) => {
+        await signIn(visitor, freshPhone());
+        await visitor.page.waitForTimeout(2500);
+        const grants = watchTokenRequests(visitor);
+        await injectFault(visitor, { path: '/connect/token', status: 503 });
+        visitor.expectFailedLoad(/\/connect\/token$/);
+        await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
+        await visitor.page.reload();
+        await visitor.see('Сервер не отвечает', 15_000);
+        await visitor.shot('01-splash-unanswered');
+        const kept = await visitor.storedSession();
+        assert.ok(kept?.refreshToken, 'the refresh token is still stored');
+        await visitor.press('Повторить');
+        await visitor.headerTitle(PARK_NAME, 15_000);
+        await visitor.see('У Вас на счету');
+        assert.equal(await visitor.page.evaluate('window.signInShown === true'), false);
+        assert.deepEqual(grants, ['refresh_token', 'refresh_token'], 'no new SMS, two refreshes');
+      },
+      shortLived,
+    );
+  });
 });
