@@ -2,13 +2,14 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder';
 import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
+import { FittedPicture } from '../../kit/FittedPicture';
 import { DIMENSIONS } from '../../kit/Theme';
 import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -67,12 +68,7 @@ function ItemScreen() {
     <GradientView colors={GREEN_GRADIENT} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {logoUrl ? (
-          <Image
-            source={{ uri: logoUrl }}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="attraction-picture"
-          />
+          <FittedPicture uri={logoUrl} style={styles.picture} testID="attraction-picture" />
         ) : (
           <View style={styles.picture} testID="attraction-picture">
             <AttractionPlaceholder width={DIMENSIONS.width} height={PICTURE_HEIGHT} />
@@ -114,25 +110,6 @@ function ItemScreen() {
                 ))}
               </View>
             ))}
-            {sum > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${sumText} КУПИТЬ`}
-                onPress={() => navigation.navigate('buyTicket')}
-                style={styles.totalButton}
-              >
-                <GradientView
-                  colors={ORANGE_GRADIENT}
-                  start={LEFT}
-                  end={RIGHT}
-                  style={styles.totalFill}
-                >
-                  <Text style={styles.totalText}>{sumText}</Text>
-                  <View style={styles.divider} />
-                  <Text style={styles.totalText}>КУПИТЬ</Text>
-                </GradientView>
-              </Pressable>
-            ) : null}
           </View>
         ) : (
           <Text style={styles.noTickets}>На выбранный аттракцион билеты не продаются</Text>
@@ -141,6 +118,29 @@ function ItemScreen() {
           <PriceBadge loading={loading} lowestPrice={getTicketLowestPrice(types)} />
         ) : null}
       </ScrollView>
+      {hasTypes && sum > 0 ? (
+        // Kept under the list, not at its end: the total and the way to the basket stay in view however
+        // many ticket types the attraction has.
+        <View style={styles.buyBar} testID="buy-bar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${sumText} КУПИТЬ`}
+            onPress={() => navigation.navigate('buyTicket')}
+            style={styles.totalButton}
+          >
+            <GradientView
+              colors={ORANGE_GRADIENT}
+              start={LEFT}
+              end={RIGHT}
+              style={styles.totalFill}
+            >
+              <Text style={styles.totalText}>{sumText}</Text>
+              <View style={styles.divider} />
+              <Text style={styles.totalText}>КУПИТЬ</Text>
+            </GradientView>
+          </Pressable>
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="К СПИСКУ АТТРАКЦИОНОВ"

@@ -69,12 +69,12 @@ export const styles = StyleSheet.create({
   counterButton: { width: COUNTER_BUTTON, height: COUNTER_BUTTON },
   dimmed: { opacity: 0.4 },
   count: { fontSize: scaleByHeight(20), fontWeight: '600', color: '#333' },
-  totalButton: {
-    marginHorizontal: scaleByWidth(10),
-    marginTop: scaleByHeight(14),
-    borderRadius: 6,
-    overflow: 'hidden',
+  buyBar: {
+    paddingHorizontal: scaleByWidth(10),
+    paddingVertical: scaleByHeight(8),
+    backgroundColor: 'rgba(0,0,0,0.15)',
   },
+  totalButton: { borderRadius: 6, overflow: 'hidden' },
   totalFill: {
     flexDirection: 'row',
     alignItems: 'center',
