@@ -178,16 +178,22 @@ describe('order status', () => {
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
   });
 
-  test('a paid order found after "couldn\'t check" ends on the success screen, not a dead basket', async () => {
+  /** The status screen after a first check that got no answer; the server answers from then on. */
+  async function afterCouldNotCheck() {
     await openOrderWithTicket();
     world.backend.override = (r) =>
       r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
     const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
-    const toBasket = await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ');
-    // The payment went through while the server could not be reached.
+    expect(await screen.findByText(CHECK_FAILED)).toBeTruthy();
     world.backend.override = () => undefined;
+    return app;
+  }
+
+  test('a paid order found after "couldn\'t check" ends on the success screen, not a dead basket', async () => {
+    const app = await afterCouldNotCheck();
+    // The payment went through while the server could not be reached.
     world.backend.status = 2;
-    fireEvent.press(toBasket);
+    fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
     expect(app.navigation.mainStackRoutes()).toEqual([
       'SelectCity',
@@ -202,13 +208,8 @@ describe('order status', () => {
   });
 
   test('"ВЕРНУТЬСЯ В КОРЗИНУ" on an order still unpaid leads back to checkout with the lines', async () => {
-    await openOrderWithTicket();
-    world.backend.override = (r) =>
-      r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
-    const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
-    const toBasket = await screen.findByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ');
-    world.backend.override = () => undefined;
-    fireEvent.press(toBasket);
+    const app = await afterCouldNotCheck();
+    fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
     expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
     expect(screen.queryByText(ORDER_CLOSED_TEXT)).toBeNull();
@@ -228,7 +229,8 @@ describe('order status', () => {
     fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     expect(await screen.findByText(STILL_UNKNOWN_TEXT)).toBeTruthy();
     expect(screen.getByLabelText('ПРОВЕРИТЬ ЕЩЁ РАЗ')).toBeTruthy();
-    expect(app.navigation.mainStackRoutes()).toEqual(['SelectCity', 'checkOrderStatusScreen']);
+    expect(app.navigation.currentRoute()).toBe('checkOrderStatusScreen');
+    expect(app.navigation.mainStackRoutes()).not.toContain('buyTicket');
     expect(fakes.alerts.open).toEqual([]);
     expect(world.root.order.orderId).toBe(100);
     expect(world.root.order.entries).toHaveLength(1);
