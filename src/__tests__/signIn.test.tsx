@@ -181,27 +181,26 @@ function paste(label: string, text: string) {
 }
 
 describe('pasting', () => {
-  test.each([
-    ['+7 (900) 123-45-67', '+79001234567'],
-    ['8 (900) 123-45-67', '89001234567'],
-    ['+7 (900) 123-45-678', '+79001234567'],
-  ])('a phone pasted as %j is kept as %j and accepted', async (pasted, kept) => {
-    await openAuthScreen();
-    paste(PHONE_LABEL, pasted);
-    flipAgreement();
-    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe(kept);
-    expect(button('Продолжить')).toBeEnabled();
-  });
+  // Each field, the screen it is on, and the button its accepted text enables.
+  const fields = {
+    phone: { label: PHONE_LABEL, open: openAuthScreen, ready: flipAgreement, button: 'Продолжить' },
+    code: { label: CODE_LABEL, open: reachCodeScreen, ready: () => {}, button: 'Авторизоваться' },
+  };
 
   test.each([
-    ['81 45 48', '814548'],
-    ['код 814548', '814548'],
-    ['Ваш код: 8145-48. Никому его не сообщайте', '814548'],
-  ])('a code pasted as %j is kept as %j and can be sent', async (pasted, kept) => {
-    await reachCodeScreen();
-    paste(CODE_LABEL, pasted);
-    expect(screen.getByLabelText(CODE_LABEL).props.value).toBe(kept);
-    expect(button('Авторизоваться')).toBeEnabled();
+    ['phone', '+7 (900) 123-45-67', '+79001234567'],
+    ['phone', '8 (900) 123-45-67', '89001234567'],
+    ['phone', '+7 (900) 123-45-678', '+79001234567'],
+    ['code', '81 45 48', '814548'],
+    ['code', 'код 814548', '814548'],
+    ['code', 'Ваш код: 8145-48. Никому его не сообщайте', '814548'],
+  ] as const)('a %s pasted as %j is kept as %j and accepted', async (kind, pasted, kept) => {
+    const field = fields[kind];
+    await field.open();
+    paste(field.label, pasted);
+    field.ready();
+    expect(screen.getByLabelText(field.label).props.value).toBe(kept);
+    expect(button(field.button)).toBeEnabled();
   });
 });
 
