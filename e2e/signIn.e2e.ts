@@ -44,7 +44,11 @@ describe('signing in', () => {
       await visitor.shot('02-agreement');
       await visitor.back();
       await visitor.see(visitor.field(PHONE_LABEL));
-      assert.equal(await visitor.field(PHONE_LABEL).inputValue(), phone, 'the phone is kept');
+      assert.equal(
+        (await visitor.field(PHONE_LABEL).inputValue()).replace(/[^\d+]/g, ''),
+        phone,
+        'the phone is kept',
+      );
 
       await visitor.pressOn(page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }));
       await visitor.press('Продолжить');
@@ -127,7 +131,8 @@ describe('signing in', () => {
       const written = `${phone.slice(0, 2)} (${phone.slice(2, 5)}) ${phone.slice(5, 8)}-${phone.slice(8, 10)}-${phone.slice(10)}`;
       await visitor.goto('/');
       await visitor.pasteInto(PHONE_LABEL, written);
-      assert.equal(await visitor.field(PHONE_LABEL).inputValue(), phone);
+      // Shown in the mask's style, which the pasted text already had.
+      assert.equal(await visitor.field(PHONE_LABEL).inputValue(), written);
       await visitor.pressOn(
         visitor.page.getByRole('switch', { name: AGREEMENT_SWITCH, exact: true }),
       );
