@@ -228,6 +228,9 @@ const TABLES = [
   'cities',
 ];
 
+/** A log started over is cut back to this size rather than kept at the largest it ever was. */
+export const WAL_KEPT_BYTES = 4 * 1024 * 1024;
+
 /** Opens the database file, creating, migrating and seeding it as needed. */
 export function openDb(dbPath: string, reset: boolean): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -236,6 +239,7 @@ export function openDb(dbPath: string, reset: boolean): Db {
   // With WAL a commit is not flushed to disk each time; a crash of the machine (not of the server) may
   // lose the last moments of a development database, never corrupt it.
   db.pragma('synchronous = NORMAL');
+  db.pragma(`journal_size_limit = ${WAL_KEPT_BYTES}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;

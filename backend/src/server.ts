@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { guardRoutes, PUBLIC, type RegisteredRoute } from './access';
 import { checkpointInBackground } from './checkpoints';
 import type { Ctx } from './context';
-import { openDb, type Db } from './db';
+import { openDb, WAL_KEPT_BYTES, type Db } from './db';
 import { DescribedError, MESSAGES, sendDescribed } from './errors';
 import { faultRoutes } from './faults';
 import { escapeHtml, page } from './html';
@@ -62,7 +62,12 @@ function logPath(p: string): string {
 export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const options: ServerOptions = { ...defaultOptions(), ...overrides };
   const db = openDb(options.dbPath, options.reset);
-  const checkpoints = checkpointInBackground(db);
+  const checkpoints = checkpointInBackground(db, {
+    limitBytes: options.walLimitBytes,
+    keepBytes: WAL_KEPT_BYTES,
+    // Often enough that a busy minute of writes adds only a few megabytes between two looks.
+    everyMs: 100,
+  });
   const ctx: Ctx = { db, options, say: (line) => console.log(line) };
 
   const app = Fastify({

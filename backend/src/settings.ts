@@ -32,6 +32,8 @@ export interface ServerOptions {
   logRequests: boolean;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** The write-ahead log is truncated when it passes this size (bytes), however busy the writes. */
+  walLimitBytes: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -58,6 +60,7 @@ export function defaultOptions(): ServerOptions {
     publicUrl: null,
     logRequests: false,
     bodyLimit: 64 * 1024,
+    walLimitBytes: 16 * 1024 * 1024,
   };
 }
 
@@ -99,5 +102,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: string[]): ServerOp
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : d.webDir,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     logRequests: flag(env.LOG_REQUESTS) ?? true,
+    walLimitBytes: positiveNumber('WAL_LIMIT_BYTES', env.WAL_LIMIT_BYTES) ?? d.walLimitBytes,
   };
 }
