@@ -45,7 +45,8 @@ export function* requestFrame<A>(
       const renewed = (yield auth.refreshAfterRefusal(token)) as string | null;
       if (!renewed) {
         store.isLoading = false;
-        onFailure?.(false);
+        // The way back to the phone screen tells the visitor; a message of the screen on top would not fit.
+        onFailure?.(true);
         return false;
       }
       answer = (yield send(renewed)) as A;
