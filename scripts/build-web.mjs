@@ -1,18 +1,53 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
-// app loads from its own origin.
+// app loads from its own origin; then writes brotli and gzip copies beside the JavaScript, HTML, JSON,
+// CSS and WebAssembly files (the back-end sends them to browsers that accept them) and notes the API
+// address the build was made for (EXPO_PUBLIC_API_ROOT, or none: the serving server's own origin).
 // Usage: node scripts/build-web.mjs [folder] [--clear]
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import fs from 'node:fs';
 import path from 'node:path';
-import { releaseBuildAllowed } from './checkApiRoot.mjs';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const COMPRESSIBLE = /\.(js|html|json|css|wasm)$/;
+
+function filesOf(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesOf(file) : [file];
+  });
+}
+
+/** Writes file.br and file.gz where they come out smaller; returns the bytes before and after (brotli). */
+export function compressBuild(outDir) {
+  let plain = 0;
+  let brotli = 0;
+  for (const file of filesOf(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+    const data = fs.readFileSync(file);
+    const br = zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    const gz = zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+    plain += data.length;
+    brotli += Math.min(br.length, data.length);
+    // A copy no smaller than the file is left out; the file itself is sent then.
+    if (br.length < data.length) fs.writeFileSync(`${file}.br`, br);
+    if (gz.length < data.length) fs.writeFileSync(`${file}.gz`, gz);
+  }
+  return { plain, brotli };
+}
 
 export function buildWeb(
   outDir = path.join(root, 'dist', 'web'),
   { clear = false, env = process.env } = {},
 ) {
-  if (!releaseBuildAllowed(env)) return false;
+  // A build that fails half-way must not pass for one made for some address.
+  fs.rmSync(path.join(outDir, BUILD_RECORD), { force: true });
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
@@ -22,7 +57,13 @@ export function buildWeb(
     [path.join(root, 'src', 'platform', 'web', 'copyQrDecoder.mjs'), outDir],
     { cwd: root, stdio: 'inherit' },
   );
-  return copy.status === 0;
+  if (copy.status !== 0) return false;
+  const { plain, brotli } = compressBuild(outDir);
+  console.log(
+    `Compressed copies written: ${Math.round(plain / 1024)} KiB of files, ${Math.round(brotli / 1024)} KiB as brotli`,
+  );
+  writeBuildRecord(outDir, env.EXPO_PUBLIC_API_ROOT);
+  return true;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -2,49 +2,20 @@
 // development back-end, which serves the app, the API and the payment pages on one origin.
 // Installs nothing.
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb } from './build-web.mjs';
+import { normaliseApiRoot, webBuildStaleReason } from './webBuildRecord.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Newest modification time among the files of a folder (recursively) or of one file; 0 when absent. */
-export function newestMtime(target) {
-  let stat;
-  try {
-    stat = fs.statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
-  }
-  return newest;
-}
-
-const API_ROOT_STAMP = '.api-root';
-
 /**
- * The build is redone when index.html is missing, older than any source of the app, or was made for
- * another back-end address than the one wanted (an address given at build time is baked into the
- * bundle; a build without one talks to the server that serves it, and carries no stamp).
+ * The build is redone when index.html is missing, older than any source of the app, or not noted as
+ * made for the back-end address wanted (an address given at build time is baked into the bundle; a
+ * build without one talks to the server that serves it).
  */
 export function needsWebBuild(webDir, sources, apiRoot = null) {
-  const index = path.join(webDir, 'index.html');
-  if (!fs.existsSync(index)) return true;
-  let stamp = null;
-  try {
-    stamp = fs.readFileSync(path.join(webDir, API_ROOT_STAMP), 'utf8').trim() || null;
-  } catch {
-    stamp = null;
-  }
-  if (stamp !== (apiRoot || null)) return true;
-  const built = fs.statSync(index).mtimeMs;
-  return sources.some((s) => newestMtime(s) > built);
+  return webBuildStaleReason(webDir, sources, apiRoot) !== null;
 }
 
 function main() {
@@ -56,16 +27,15 @@ function main() {
   const sources = ['src', 'app.json', 'index.ts'].map((p) => path.join(root, p));
 
   // Only an address the user gives is baked in; otherwise the app uses the origin it is served from.
-  const baked = process.env.EXPO_PUBLIC_API_ROOT?.trim().replace(/\/+$/, '') || null;
-  if (needsWebBuild(webDir, sources, baked)) {
-    console.log(`Building the web app into ${path.relative(root, webDir)}…`);
+  const baked = normaliseApiRoot(process.env.EXPO_PUBLIC_API_ROOT);
+  const stale = webBuildStaleReason(webDir, sources, baked);
+  if (stale) {
+    console.log(`Building the web app into ${path.relative(root, webDir)} (${stale})…`);
     // --clear: the bundler's cache would otherwise keep an address inlined by an earlier build.
-    const built = buildWeb(webDir, { clear: true });
-    const stamp = path.join(webDir, API_ROOT_STAMP);
-    if (built) {
-      if (baked) fs.writeFileSync(stamp, `${baked}\n`);
-      else fs.rmSync(stamp, { force: true });
-    } else {
+    const env = { ...process.env };
+    if (baked) env.EXPO_PUBLIC_API_ROOT = baked;
+    else delete env.EXPO_PUBLIC_API_ROOT;
+    if (!buildWeb(webDir, { clear: true, env })) {
       console.error(
         'The web build failed; the back-end starts anyway and serves the API and its pages.',
       );

@@ -33,12 +33,13 @@ describe('npm start', () => {
     fs.rmSync(tmp, { recursive: true, force: true });
   });
 
-  test('the web app is rebuilt only when missing or older than its sources', async () => {
+  test('the web app is rebuilt when missing, of unknown make, made for another address or older than its sources', async () => {
     const { needsWebBuild } = (await import(
       pathToFileURL(path.join(root, 'scripts', 'start.mjs')).href
     )) as StartScript;
     const web = path.join(tmp, 'web-check');
     const src = path.join(tmp, 'src-check');
+    const record = path.join(web, '.api-root');
     fs.mkdirSync(path.join(src, 'deep'), { recursive: true });
     fs.writeFileSync(path.join(src, 'deep', 'a.ts'), 'x');
     assert.equal(needsWebBuild(web, [src]), true);
@@ -46,26 +47,28 @@ describe('npm start', () => {
     fs.writeFileSync(path.join(web, 'index.html'), '<html>');
     const past = new Date(Date.now() - 60_000);
     fs.utimesSync(path.join(src, 'deep', 'a.ts'), past, past);
+    // A build that does not say what it was made for is not trusted.
+    assert.equal(needsWebBuild(web, [src]), true);
+    fs.writeFileSync(record, '\n');
     assert.equal(needsWebBuild(web, [src, path.join(tmp, 'missing.json')]), false);
+    assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:8080'), true);
     fs.writeFileSync(path.join(src, 'deep', 'a.ts'), 'y');
     const future = new Date(Date.now() + 60_000);
     fs.utimesSync(path.join(src, 'deep', 'a.ts'), future, future);
     assert.equal(needsWebBuild(web, [src]), true);
-    // built for another server address
     fs.utimesSync(path.join(src, 'deep', 'a.ts'), past, past);
-    fs.writeFileSync(path.join(web, '.api-root'), 'http://127.0.0.1:8080\n');
-    assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:8080'), false);
+    // Made with EXPO_PUBLIC_API_ROOT=… npm run build:web: only for that address.
+    fs.writeFileSync(record, 'http://127.0.0.1:8080\n');
+    assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:8080/'), false);
     assert.equal(needsWebBuild(web, [src], 'http://127.0.0.1:9090'), true);
-    // a build with a baked-in address is not one that follows its own origin
     assert.equal(needsWebBuild(web, [src]), true);
-    fs.rmSync(path.join(web, '.api-root'));
-    assert.equal(needsWebBuild(web, [src]), false);
   });
 
   test('a fresh start serves the app and the API on one origin', async () => {
     const web = path.join(tmp, 'web');
     fs.mkdirSync(web);
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>СОВАЛИН</title>');
+    fs.writeFileSync(path.join(web, '.api-root'), '\n');
     // A build newer than every source, so the script goes straight to the server.
     const later = new Date(Date.now() + 24 * 3600 * 1000);
     fs.utimesSync(path.join(web, 'index.html'), later, later);
@@ -77,6 +80,7 @@ describe('npm start', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
+        EXPO_PUBLIC_API_ROOT: '',
         HOST: '127.0.0.1',
         PORT: String(port),
         WEB_DIR: web,

@@ -1,37 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
+import { webBuildStaleReason } from '../../scripts/webBuildRecord.mjs';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
 const SOURCES = ['src', 'app.json', 'index.ts'].map((p) => path.join(REPO_ROOT, p));
-// `npm start` bakes its own address into the bundle and notes it here; such a build only works on that port.
-const ADDRESS_STAMP = '.api-root';
 
-function newestMtime(target: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
-  }
-  return newest;
-}
-
-/** Why the web build has to be made again, or null when the one in dist/web serves any port. */
+/**
+ * Why the web build has to be made again, or null when the one in dist/web serves any port: it must be
+ * noted as made for its own origin (no address baked in), and be newer than the app's sources. The same
+ * judgement as `npm start`'s.
+ */
 export function staleReason(webDir = WEB_DIR): string | null {
-  const index = path.join(webDir, 'index.html');
-  if (!fs.existsSync(index)) return 'no build yet';
-  if (fs.existsSync(path.join(webDir, ADDRESS_STAMP))) return 'built for a fixed server address';
-  const built = fs.statSync(index).mtimeMs;
-  const newer = SOURCES.find((source) => newestMtime(source) > built);
-  return newer ? `${path.relative(REPO_ROOT, newer)} changed since` : null;
+  return webBuildStaleReason(webDir, SOURCES, '');
 }
 
 /**
@@ -47,5 +28,4 @@ export function buildWeb(webDir = WEB_DIR): void {
     { cwd: REPO_ROOT, stdio: 'inherit', env },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${String(result.status)})`);
-  fs.rmSync(path.join(webDir, ADDRESS_STAMP), { force: true });
 }
