@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { applyPatch } from 'mobx-state-tree';
+import type { RootStoreInstance } from '../app/RootStore';
 import { resetMain } from '../navigation/NavigationService';
 import { fakes } from '../platform/testing/fakes';
 import { renderApp } from '../testing/renderApp';
@@ -14,9 +16,15 @@ const clientInfoLoads = () =>
   world.server.requests.filter((r) => r.path === '/api/mobile/getclientinfo');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A build without a pinned park keeps city selection and the park list below the tabs. */
+function unpinned(root: RootStoreInstance): void {
+  applyPatch(root.installationsList, { op: 'replace', path: '/pinnedInstallationId', value: null });
+}
+
 describe('purchase result', () => {
-  async function openResult(park: { allowTickets?: boolean } = {}) {
+  async function openResult(park: { allowTickets?: boolean } = {}, pinned = false) {
     world = await startOrderWorld(park);
+    if (!pinned) unpinned(world.root);
     world.backend.ticketTypes = [{ rightTypeId: 10, name: 'Взрослый', price: 300 }];
     await world.root.order.registerOrder();
     await world.root.order.addToOrder(10, 1, null);
@@ -105,11 +113,60 @@ describe('purchase result', () => {
   });
 });
 
+describe('purchase result in the build pinned to one park', () => {
+  async function openPinnedResult() {
+    world = await startOrderWorld();
+    const app = renderApp({
+      root: world.root,
+      initialRoute: 'Main',
+      params: { installationName: 'Парк у реки' },
+    });
+    act(() =>
+      resetMain(
+        [
+          { name: 'SelectCity' },
+          { name: 'Items' },
+          { name: 'Main', params: { installationName: 'Парк у реки' } },
+          { name: 'SuccessfulPurchase' },
+        ],
+        3,
+      ),
+    );
+    expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
+    // The tabs are the root: no empty city choice waits below them.
+    expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
+    return app;
+  }
+
+  test('"НА ГЛАВНУЮ" shows Home as the root: no back arrow, and back closes the app', async () => {
+    const app = await openPinnedResult();
+    fireEvent.press(screen.getByLabelText('НА ГЛАВНУЮ'));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Home'));
+    expect(app.navigation.mainStackRoutes()).toEqual(['Main']);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull());
+    expect(fakes.back.press()).toBe(false);
+  });
+
+  test.each([
+    ['ВАШИ БИЛЕТЫ', 'Tickets'],
+    ['Предъявить QR-код', 'showTicket'],
+  ])('"%s" puts %s right above the tabs', async (label, route) => {
+    const app = await openPinnedResult();
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe(route));
+    expect(app.navigation.mainStackRoutes()).toEqual(['Main', route]);
+    fakes.back.press();
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('Home'));
+    expect(app.navigation.mainStackRoutes()).toEqual(['Main']);
+  });
+});
+
 describe('payment progress', () => {
   /** When each confirmation reached the back-end. */
   let arrivals: number[];
   beforeEach(async () => {
     world = await startOrderWorld();
+    unpinned(world.root);
     arrivals = [];
     world.backend.override = (r) => {
       if (r.path === '/api/mobile/confirmOrder') arrivals.push(Date.now());

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { LogoImage } from '../kit/LogoImage';
 import { backBtnColor } from './backBtnColor';
+import { russianBackButton } from './backButton';
 import {
   AUTHENTICATION_FIRST_ROUTE,
   AUTHENTICATION_ROUTES,
@@ -22,6 +23,7 @@ const stackDefaults: StackNavigationOptions = {
   headerTintColor: '#fff',
   headerBackTitle: 'Назад',
   ...bundledBackArrow,
+  ...russianBackButton,
 };
 
 const routeDefaults: Record<AuthenticationRouteName, StackNavigationOptions> = {

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { bundledBackArrow } from '../kit/HeaderBackArrow';
+import { russianBackButton } from './backButton';
 import { mainHeaderOptions } from './mainHeader';
 import { MainTabs } from './MainTabs';
 import { MAIN, MAIN_STACK_FIRST_ROUTE, MAIN_STACK_ROUTES, MainStackParamList } from './routes';
@@ -15,7 +16,7 @@ export function MainStackNavigator() {
     // and keep every row mounted.
     <Stack.Navigator
       initialRouteName={MAIN_STACK_FIRST_ROUTE}
-      screenOptions={{ cardStyle: { flex: 1 }, ...bundledBackArrow }}
+      screenOptions={{ cardStyle: { flex: 1 }, ...bundledBackArrow, ...russianBackButton }}
     >
       {MAIN_STACK_ROUTES.map((name) =>
         name === MAIN ? (

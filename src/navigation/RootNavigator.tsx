@@ -1,22 +1,55 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { isPinnedIdSet } from '../app/pinnedInstallation';
+import { useStores } from '../app/StoreContext';
+import { browserHistory } from '../platform/browserHistory';
 import AuthLoading from '../screens/AuthLoading';
+import { keepOpenOrderId } from '../stores/openOrderMemo';
+import { addressStoresOf } from './addressStores';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
+import { BrowserAddress } from './browserAddress';
+import { documentTitle } from './documentTitle';
 import { MainStackNavigator } from './MainStackNavigator';
 import { setTopLevelNavigator } from './NavigationService';
+import { setMainTabsAreRoot } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK, ParamList, RootParamList } from './routes';
 
 const Root = createStackNavigator<RootParamList>();
 
-// Handed over as soon as the container exists; navigations before its first state simply find nothing to do.
-function handOver(ref: NavigationContainerRef<ParamList> | null) {
-  setTopLevelNavigator(ref);
-}
-
 /** The top level: a switch between the splash, the sign-in stack and the main stack, with no history. */
 export function RootNavigator() {
+  const root = useStores();
+  // Known before the first navigation: whether the main tabs are the root of the main stack.
+  setMainTabsAreRoot(isPinnedIdSet(root.installationsList.pinnedInstallationId));
+  const address = useRef<BrowserAddress | null>(null);
+
+  // Handed over as soon as the container exists; navigations before its first state simply find nothing
+  // to do. In the browser the address follows the navigation from then on.
+  const handOver = useCallback(
+    (ref: NavigationContainerRef<ParamList> | null) => {
+      setTopLevelNavigator(ref);
+      if (ref && browserHistory && !address.current) {
+        address.current = new BrowserAddress(ref, addressStoresOf(root), browserHistory);
+        address.current.start();
+      }
+    },
+    [root],
+  );
+
+  useEffect(() => {
+    const releaseOrderId = browserHistory ? keepOpenOrderId(root.order) : () => undefined;
+    return () => {
+      releaseOrderId();
+      address.current?.stop();
+      address.current = null;
+    };
+  }, [root]);
+
+  const onStateChange = useCallback(() => address.current?.onStateChange(), []);
+
   return (
-    <NavigationContainer ref={handOver}>
+    <NavigationContainer ref={handOver} documentTitle={documentTitle} onStateChange={onStateChange}>
       <Root.Navigator
         initialRouteName={AUTH_LOADING}
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tabIcons } from '../assets/menu';
+import { useForegroundRefresh } from './foregroundRefresh';
 import { isMainTab, MainTabName } from './routes';
 
 export const TAB_LABELS: Record<MainTabName, string> = {
@@ -14,6 +15,7 @@ const ICON_SIZE = 26;
 
 /** The bottom bar of `Main`: three equal buttons, each an icon above its label; the current index is active. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  useForegroundRefresh(state, navigation);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../platform/testing/fakes';
 import { clearScreenLog, screenLog } from '../testing/probeScreen';
-import { renderApp } from '../testing/renderApp';
+import { RootStore } from '../app/RootStore';
+import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
 import { MAIN_FALLBACK_HEADER_TITLE } from './mainHeader';
 import { navigate, resetMain, resetStack } from './NavigationService';
 
@@ -48,7 +49,16 @@ function go(name: string, params?: object) {
 
 /** The back arrow of the header that is showing. */
 function pressHeaderBack() {
-  fireEvent.press(screen.getByRole('button', { name: /back/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+}
+
+/**
+ * The written stacks are those of a build without a pinned park (city selection below the tabs); the
+ * pinned build, where the tabs are the root, is tested on its own.
+ */
+function renderApp(options: RenderAppOptions = {}) {
+  const root = RootStore.create({ installationsList: { pinnedInstallationId: null } });
+  return renderAppWith({ root, ...options });
 }
 
 describe('edge cases of the navigation rules', () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import {
   AUTHENTICATION_STACK,
-  firstRouteOf,
+  firstRouteOf as writtenFirstRouteOf,
   isMainTab,
   isTopLevelRoute,
   MAIN,
@@ -33,6 +33,28 @@ export interface RouteEntry {
 }
 
 type AnyRoute = NavigationState['routes'][number];
+
+let mainTabsAreRoot = false;
+
+/**
+ * In a build pinned to one park the main tabs are the root of the main stack: below them there is no city
+ * or park to choose, so nothing is put there (no back arrow on the home tab, and back from it closes the
+ * app). A build without a pinned park keeps city selection and the park list below the tabs.
+ */
+export function setMainTabsAreRoot(value: boolean): void {
+  mainTabsAreRoot = value;
+}
+
+function firstRouteOf(stack: StackName): string {
+  return stack === MAIN_STACK && mainTabsAreRoot ? MAIN : writtenFirstRouteOf(stack);
+}
+
+/** A main stack rebuilt in the pinned build starts at the tabs: entries listed below them are left out. */
+function fromMainStackRoot(entries: RouteEntry[]): RouteEntry[] {
+  if (!mainTabsAreRoot) return entries;
+  const main = entries.findIndex((e) => e.name === MAIN || isMainTab(e.name));
+  return main > 0 ? entries.slice(main) : entries;
+}
 type RouteWithState = AnyRoute & { state?: NavigationState | PartialState<NavigationState> };
 
 /** A navigator's state as rendered: only such a state has a key that actions can be aimed at. */
@@ -65,8 +87,8 @@ function newEntry(
 /** Switches the top level to `stack`, which starts from its first route with the target above it. */
 function enterBranch(nav: TopLevelNavigator, stack: StackName, name: string, params: RouteParams) {
   const first = firstRouteOf(stack);
-  const routes =
-    name === first ? [newEntry(name, params)] : [{ name: first }, newEntry(name, params)];
+  const isFirst = name === first || (first === MAIN && isMainTab(name));
+  const routes = isFirst ? [newEntry(name, params)] : [{ name: first }, newEntry(name, params)];
   nav.resetRoot({
     index: 0,
     routes: [{ name: stack, state: { index: routes.length - 1, routes } }],
@@ -164,8 +186,10 @@ function resetStackTo(
   const root = nav.getRootState();
   if (!root) return;
   // A stack shows its top entry: entries listed above the chosen one would be unreachable, so they are left out.
-  const at = Math.min(Math.max(index, 0), entries.length - 1);
-  const routes = entries.slice(0, at + 1).map((e) => newEntry(e.name, e.params));
+  const upTo = entries.slice(0, Math.min(Math.max(index, 0), entries.length - 1) + 1);
+  const kept = stack === MAIN_STACK ? fromMainStackRoot(upTo) : upTo;
+  const at = kept.length - 1;
+  const routes = kept.map((e) => newEntry(e.name, e.params));
   const { stackName, state } = activeStack(root);
   if (stackName === stack && state) {
     nav.dispatch({ ...CommonActions.reset({ index: at, routes }), target: state.key });
@@ -238,4 +262,60 @@ export function mainStackRouteNamesOf(root: NavigationState | undefined): string
   const branch = currentBranch(root);
   if (branch.name !== MAIN_STACK) return [];
   return (branch.state?.routes ?? []).map((r) => r.name);
+}
+
+/** An entry of a stack rebuilt from an address; `tab` picks the tab of a `Main` entry. */
+export interface RebuiltEntry extends RouteEntry {
+  tab?: string;
+}
+
+function rebuiltMain(entry: RebuiltEntry, kept: RouteWithState | undefined) {
+  const tab = entry.tab && isMainTab(entry.tab) ? entry.tab : MAIN_TABS[0];
+  const tabs = kept ? renderedState(kept.state) : undefined;
+  const routes = MAIN_TABS.map((name) => {
+    const alive = tabs?.routes.find((r) => r.name === name);
+    return alive ? { ...alive, params: entry.params } : { name, params: entry.params };
+  });
+  return {
+    ...(kept ? { key: kept.key } : {}),
+    name: MAIN,
+    params: entry.params,
+    state: { index: MAIN_TABS.indexOf(tab), routes },
+  };
+}
+
+/**
+ * Shows the stack an address stands for (after a reload, or an address opened cold), switching the top level
+ * to it when needed. Entries that are already on the stack at the same place stay alive, so a screen shown
+ * during start-up does not load again; the others are created anew.
+ */
+export function rebuildStackByRules(
+  nav: TopLevelNavigator,
+  stack: StackName,
+  entries: RebuiltEntry[],
+): void {
+  const root = nav.getRootState();
+  if (!root || entries.length === 0) return;
+  const branch = currentBranch(root);
+  const current = branch.name === stack ? renderedState(branch.state) : undefined;
+  const listed = stack === MAIN_STACK ? fromMainStackRoot(entries) : entries;
+  let sameSoFar = true;
+  const routes = listed.map((entry, i) => {
+    const alive = current?.routes[i] as RouteWithState | undefined;
+    sameSoFar = sameSoFar && alive !== undefined && alive.name === entry.name;
+    const kept = sameSoFar ? alive : undefined;
+    if (entry.name === MAIN) return rebuiltMain(entry, kept);
+    const params = entry.params ?? kept?.params;
+    return { ...(kept ? { key: kept.key } : {}), name: entry.name, ...(params ? { params } : {}) };
+  });
+  nav.resetRoot({
+    index: 0,
+    routes: [
+      {
+        ...(current ? { key: branch.key } : {}),
+        name: stack,
+        state: { index: routes.length - 1, routes },
+      } as PartialState<NavigationState>['routes'][number],
+    ],
+  });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { renderApp } from '../testing/renderApp';
+import { RootStore } from '../app/RootStore';
+import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
 import { backBtnColor } from './backBtnColor';
 import { MAIN_FALLBACK_HEADER_TITLE } from './mainHeader';
 import { navigate } from './NavigationService';
@@ -64,6 +65,15 @@ function backArrowTint() {
   const back = screen.getByRole('button', { name: /Назад/ });
   const [arrow] = within(back).UNSAFE_getAllByType(Image);
   return arrow.props.tintColor ?? StyleSheet.flatten(arrow.props.style).tintColor;
+}
+
+/**
+ * The written stacks are those of a build without a pinned park (city selection below the tabs); the
+ * pinned build, where the tabs are the root, is tested on its own.
+ */
+function renderApp(options: RenderAppOptions = {}) {
+  const root = RootStore.create({ installationsList: { pinnedInstallationId: null } });
+  return renderAppWith({ root, ...options });
 }
 
 describe('tab bar of Main', () => {

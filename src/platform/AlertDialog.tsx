@@ -3,10 +3,10 @@ import type { QueuedAlert } from './alertQueue';
 
 interface Props {
   alert: QueuedAlert;
-  onClose: (id: number) => void;
+  onClose: (id: number, cancelled: boolean) => void;
 }
 
-// No backdrop press and no Escape close it: the one button is the only way out, as on the phones.
+// No backdrop press and no Escape close it: its buttons are the only way out, as on the phones.
 export function AlertDialog({ alert, onClose }: Props) {
   const label = alert.title !== '' ? alert.title : alert.message;
   return (
@@ -21,14 +21,26 @@ export function AlertDialog({ alert, onClose }: Props) {
         >
           {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={alert.buttonText}
-            onPress={() => onClose(alert.id)}
-            style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-          >
-            <Text style={styles.buttonText}>{alert.buttonText}</Text>
-          </Pressable>
+          <View style={alert.cancelText !== undefined ? styles.row : null}>
+            {alert.cancelText !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={alert.cancelText}
+                onPress={() => onClose(alert.id, true)}
+                style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+              >
+                <Text style={styles.cancelText}>{alert.cancelText}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={alert.buttonText}
+              onPress={() => onClose(alert.id, false)}
+              style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+            >
+              <Text style={styles.buttonText}>{alert.buttonText}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -54,7 +66,15 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 14, color: '#222', textAlign: 'center', marginBottom: 12 },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  button: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+  },
   buttonPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+  cancelText: { fontSize: 17, color: '#007aff' },
 });

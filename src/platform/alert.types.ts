@@ -3,4 +3,7 @@ export interface ModalAlert {
   message: string;
   buttonText: string;
   onPress?: () => void;
+  /** A second button, which closes the alert and runs `onCancel`: for a question with two answers. */
+  cancelText?: string;
+  onCancel?: () => void;
 }

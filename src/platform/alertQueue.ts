@@ -26,12 +26,13 @@ export function enqueueAlert(alert: ModalAlert): void {
   publish([...queue, { ...alert, id: nextId++ }]);
 }
 
-/** Closes one alert and then runs its button's action, as the system alert does. */
-export function closeAlert(id: number): void {
+/** Closes one alert and then runs the action of the button pressed, as the system alert does. */
+export function closeAlert(id: number, cancelled = false): void {
   const alert = queue.find((item) => item.id === id);
   if (!alert) return;
   publish(queue.filter((item) => item.id !== id));
-  alert.onPress?.();
+  if (cancelled) alert.onCancel?.();
+  else alert.onPress?.();
 }
 
 export function openAlerts(): readonly QueuedAlert[] {

@@ -5,3 +5,8 @@ export function addHardwareBackListener(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** The system asks the handlers itself on a phone; only the browser's Back has to offer a press. */
+export function pressHardwareBack(): boolean {
+  return false;
+}

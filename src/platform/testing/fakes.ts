@@ -40,6 +40,8 @@ export interface ShownAlert {
 
 interface OpenAlert extends ShownAlert {
   onPress?: () => void;
+  cancelText?: string;
+  onCancel?: () => void;
 }
 
 export interface ConnectivityNotice {
@@ -67,6 +69,7 @@ function createFakes() {
   const openAlerts: OpenAlert[] = [];
   const backHandlers: (() => boolean | null | undefined)[] = [];
   const connectivityListeners = new Set<(state: ConnectivityNotice) => void>();
+  const appStateListeners = new Set<(state: string) => void>();
 
   const fakes = {
     storage: new FakeStore(),
@@ -82,6 +85,17 @@ function createFakes() {
         const alert = openAlerts.pop();
         if (!alert) throw new Error('No open alert to press');
         inAct(() => alert.onPress?.());
+      },
+      /** Presses the cancel button of the newest open alert (a question with two answers). */
+      pressCancel(): void {
+        const alert = openAlerts[openAlerts.length - 1];
+        if (alert?.cancelText === undefined) throw new Error('No open alert with a cancel button');
+        openAlerts.pop();
+        inAct(() => alert.onCancel?.());
+      },
+      /** The cancel button's text of the newest open alert, if it has one. */
+      get cancelText(): string | undefined {
+        return openAlerts[openAlerts.length - 1]?.cancelText;
       },
       show(alert: OpenAlert): void {
         fakes.alerts.shown.push({
@@ -111,6 +125,18 @@ function createFakes() {
         connectivityListeners.add(listener);
         return () => {
           connectivityListeners.delete(listener);
+        };
+      },
+    },
+    appState: {
+      /** The app moves to another state ('active', 'background', 'inactive'), as the system reports it. */
+      change(state: string): void {
+        inAct(() => appStateListeners.forEach((listener) => listener(state)));
+      },
+      listen(listener: (state: string) => void): () => void {
+        appStateListeners.add(listener);
+        return () => {
+          appStateListeners.delete(listener);
         };
       },
     },
@@ -181,6 +207,7 @@ function createFakes() {
       fakes.linking.opened.length = 0;
       fakes.linking.failing = false;
       connectivityListeners.clear();
+      appStateListeners.clear();
       backHandlers.length = 0;
       fakes.scanner.permission = 'granted';
       fakes.scanner.canAskAgain = true;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Alert, BackHandler, Linking } from 'react-native';
+import { Alert, AppState, type AppStateStatus, BackHandler, Linking } from 'react-native';
 import { fakes } from './fakes';
 
 /**
@@ -17,13 +17,21 @@ export function installPlatformFakes(): void {
   beforeEach(() => {
     fakes.reset();
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      const button = buttons?.[0];
+      // A question with two answers lists its cancel button first, as Android's alert expects.
+      const button = buttons && buttons.length > 1 ? buttons[buttons.length - 1] : buttons?.[0];
+      const cancel = buttons && buttons.length > 1 ? buttons[0] : undefined;
       fakes.alerts.show({
         title,
         message: message ?? '',
         buttonText: button?.text ?? '',
         onPress: button?.onPress ? () => button.onPress?.() : undefined,
+        cancelText: cancel?.text,
+        onCancel: cancel?.onPress ? () => cancel.onPress?.() : undefined,
       });
+    });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
+      const remove = fakes.appState.listen((state) => handler(state as AppStateStatus));
+      return { remove };
     });
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       const remove = fakes.back.add(handler);

@@ -1,13 +1,40 @@
 import { Text, View } from 'react-native';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../app/AppConfig';
+import { useStores } from '../../app/StoreContext';
 import { MailIcon } from '../../assets/icon/MailIcon';
 import { PhoneIcon } from '../../assets/icon/PhoneIcon';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { showModalAlert } from '../../platform/alert';
+import { signOutVisitor } from '../../stores/signOut';
 import { ContactLink } from './ContactLink';
 import { dialerUrl, mailUrl } from './contactLinks';
+import { SignOutButton } from './SignOutButton';
 import { CONTACT_ICON_SIZE, styles } from './styles';
 
-/** The help tab: how to reach the operator's support service. */
+export const SIGN_OUT_QUESTION = 'Выйти из аккаунта?';
+export const SIGN_OUT_EXPLANATION =
+  'Ваши билеты, счета и QR-код останутся в аккаунте. Чтобы снова их увидеть, войдите по номеру телефона.';
+
+/**
+ * The help tab: how to reach the operator's support service, and «Выйти». On a shared computer signing out
+ * is what keeps the next person out of the visitor's account.
+ */
 export default function Support() {
+  const root = useStores();
+  const navigation = useAppNavigation();
+
+  const onSignOutPress = () =>
+    showModalAlert({
+      title: SIGN_OUT_QUESTION,
+      message: SIGN_OUT_EXPLANATION,
+      buttonText: 'Выйти',
+      cancelText: 'Отмена',
+      onPress: () => {
+        signOutVisitor(root);
+        navigation.navigate('AuthenticationStack');
+      },
+    });
+
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>У Вас возникли затруднения?</Text>
@@ -22,6 +49,7 @@ export default function Support() {
         url={dialerUrl(SUPPORT_PHONE)}
         icon={<PhoneIcon size={CONTACT_ICON_SIZE} />}
       />
+      <SignOutButton onPress={onSignOutPress} />
     </View>
   );
 }

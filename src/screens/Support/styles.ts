@@ -27,4 +27,16 @@ export const styles = StyleSheet.create({
   },
   contactText: { color: colors.green, fontSize: scaleByHeight(14), marginLeft: scaleByWidth(6) },
   pressed: { opacity: 0.6 },
+  signOut: {
+    marginTop: scaleByHeight(40),
+    minWidth: 160,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scaleByWidth(24),
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+  signOutText: { color: '#fff', fontSize: scaleByHeight(14) },
 });

@@ -1,0 +1,223 @@
+import type { NavigationState } from '@react-navigation/native';
+import type { BrowserHistory } from '../platform/browserHistory';
+import { pressHardwareBack } from '../platform/hardwareBack';
+import { randomId } from '../platform/randomId';
+import { AddressTarget, RebuildContext, stackOfTarget, targetOfPath } from './addressTarget';
+import { backSteps, stateAfterBack } from './backChain';
+import { pathOfState } from './linking';
+import { rebuildStackByRules, TopLevelNavigator } from './navigationRules';
+import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK } from './routes';
+
+export interface AddressNavigator extends TopLevelNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** What the address needs from the stores. */
+export interface AddressStores {
+  /** How far the stores let an address be rebuilt right now. */
+  rebuildContext(): RebuildContext;
+  /**
+   * Reads again from the back-end what the target's screens show (the open order, the attraction). Resolves
+   * to the attraction's name for an attraction address (null when it is gone), and to null otherwise.
+   */
+  prepare(target: AddressTarget): Promise<string | null>;
+  /** The attraction the detail screen shows, for its address. */
+  shownServiceId(): number | null;
+}
+
+/** What this run writes into each browser entry: which run, and how many back presses deep it is. */
+interface EntryRecord {
+  run: string;
+  depth: number;
+}
+
+function isEntryRecord(value: unknown): value is EntryRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as EntryRecord).run === 'string' &&
+    typeof (value as EntryRecord).depth === 'number'
+  );
+}
+
+type Route = NavigationState['routes'][number];
+
+function focusedRoute(state: NavigationState): Route | undefined {
+  let route: Route | undefined;
+  let current: NavigationState | undefined = state;
+  while (current) {
+    route = current.routes[current.index];
+    current = route?.state as NavigationState | undefined;
+  }
+  return route;
+}
+
+/**
+ * Keeps the browser's address and history in step with the app's navigation, so that the browser's Back
+ * is the app's back (the same as the header's arrow or a phone's back button) and Forward returns.
+ *
+ * The browser holds one entry per back step of the app: the first entry of the page is the bottom of the
+ * current stack, and Back there leaves the app. Navigating pushes entries; going back or resetting a stack
+ * to fewer entries moves the browser back to the matching entry. A Back press in the browser is offered
+ * to the app's back handlers and then to the navigator, exactly as a phone's back button; the address is
+ * then written for wherever that led.
+ *
+ * An address opened cold is remembered through the splash: once start-up shows the stack it belongs to
+ * (after sign-in when the visitor was signed out), the stack of that address is rebuilt, with what its
+ * screens show read again from the back-end. Screens that cannot be had again lead to the nearest one
+ * that can.
+ */
+export class BrowserAddress {
+  private readonly run = randomId();
+  /** Back presses from the bottom of the stack to the browser's current entry. */
+  private depth = 0;
+  /** The navigation state of each entry this run wrote, for Forward. */
+  private readonly states: (NavigationState | undefined)[] = [];
+  /** A move of our own through the history, not yet reported by the browser. */
+  private moving: number | null = null;
+  private pending: AddressTarget | undefined;
+  private restoring = false;
+  private stopListening: () => void = () => undefined;
+
+  constructor(
+    private readonly nav: AddressNavigator,
+    private readonly stores: AddressStores,
+    private readonly history: BrowserHistory,
+  ) {}
+
+  start(): void {
+    const address = this.history.location();
+    this.pending = targetOfPath(address);
+    // The first entry of the page is ours from now on, whatever an earlier page wrote into it.
+    this.history.replace(address, this.record(0));
+    this.stopListening = this.history.onMove((record) => this.onBrowserMove(record));
+  }
+
+  stop(): void {
+    this.stopListening();
+  }
+
+  /** Called after every change of the navigation state. */
+  onStateChange(): void {
+    const state = this.nav.getRootState();
+    if (!state) return;
+    const branch = state.routes[state.index]?.name;
+    // The splash keeps the address it was opened with until start-up has chosen where to go.
+    if (branch === AUTH_LOADING || this.restoring) return;
+    if (this.pending && this.takePending(branch)) return;
+    this.sync(state);
+  }
+
+  private record(depth: number): EntryRecord {
+    return { run: this.run, depth };
+  }
+
+  private pathOf(state: NavigationState): string {
+    const route = focusedRoute(state);
+    if (route?.name === 'Item') {
+      const params = route.params as { serviceId?: unknown } | undefined;
+      const id =
+        typeof params?.serviceId === 'number' ? params.serviceId : this.stores.shownServiceId();
+      return id === null ? '/attractions' : `/attractions/${id}`;
+    }
+    return pathOfState(state);
+  }
+
+  /** Starts rebuilding the remembered address when its stack shows; true while that takes over. */
+  private takePending(branch: string | undefined): boolean {
+    const target = this.pending;
+    if (!target) return false;
+    if (branch === AUTHENTICATION_STACK && target.stack === MAIN_STACK) return false;
+    this.pending = undefined;
+    if (branch !== target.stack) return false;
+    this.restoring = true;
+    void this.rebuild(target);
+    return true;
+  }
+
+  private async rebuild(target: AddressTarget): Promise<void> {
+    let serviceName: string | null = null;
+    try {
+      serviceName = await this.stores.prepare(target);
+    } catch {
+      serviceName = null;
+    }
+    const entries = stackOfTarget(target, { ...this.stores.rebuildContext(), serviceName });
+    this.restoring = false;
+    const state = this.nav.getRootState();
+    const branch = state?.routes[state.index]?.name;
+    // The visitor may have moved on meanwhile; the address then no longer matters.
+    if (entries && branch === target.stack) rebuildStackByRules(this.nav, target.stack, entries);
+    else this.onStateChange();
+  }
+
+  /** Moves the browser to the entry `depth` back presses deep and writes the address of `state` there. */
+  private sync(state: NavigationState): void {
+    if (this.moving !== null) return;
+    const depth = backSteps(state);
+    if (depth < this.depth) {
+      // Back to the entry below the new one, then a new entry on top, so that no stale Forward is left.
+      const to = Math.max(depth - 1, 0);
+      this.moving = to;
+      this.history.go(to - this.depth);
+      return;
+    }
+    // One entry per back step, each with the address of the screen that step shows; the current entry
+    // is written again too, since what lies below a new screen may have changed with it.
+    const steps: NavigationState[] = [state];
+    for (let d = depth; d > this.depth; d -= 1) steps.unshift(stateAfterBack(steps[0]));
+    const [current, ...above] = steps;
+    this.history.replace(this.pathOf(current), this.record(this.depth));
+    this.states[this.depth] = current;
+    for (const step of above) this.push(step, this.depth + 1);
+  }
+
+  private push(state: NavigationState, depth: number): void {
+    this.history.push(this.pathOf(state), this.record(depth));
+    this.states.length = depth;
+    this.states[depth] = state;
+    this.depth = depth;
+  }
+
+  private onBrowserMove(record: unknown): void {
+    const entry = isEntryRecord(record) && record.run === this.run ? record : undefined;
+    if (this.moving !== null) {
+      const ours = entry?.depth === this.moving;
+      this.moving = null;
+      if (entry) this.depth = entry.depth;
+      if (ours) {
+        this.states.length = this.depth + 1;
+        const state = this.nav.getRootState();
+        if (state) this.sync(state);
+        return;
+      }
+    }
+    // An entry of an earlier run of this page: the browser loads that page anew, never reaching here.
+    if (!entry) return;
+    const from = this.depth;
+    if (entry.depth < from) {
+      this.depth = entry.depth;
+      for (let step = entry.depth; step < from; step += 1) this.pressBack();
+      // A back press that nothing took leaves the screen as it was: its entry comes back.
+      setTimeout(() => {
+        const state = this.nav.getRootState();
+        if (state && !this.restoring) this.sync(state);
+      }, 0);
+    } else if (entry.depth > from) {
+      const forward = this.states[entry.depth];
+      if (forward) {
+        this.depth = entry.depth;
+        this.nav.resetRoot(forward);
+      } else {
+        this.moving = from;
+        this.history.go(from - entry.depth);
+      }
+    }
+  }
+
+  private pressBack(): void {
+    if (pressHardwareBack()) return;
+    if (this.nav.canGoBack()) this.nav.goBack();
+  }
+}
