@@ -91,6 +91,13 @@ function AuthConfirmScreen() {
               value={auth.submittedSMSCode}
               onChangeText={onSMSChange}
               keyboardType="numeric"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              // Enter does what «Авторизоваться» does, when it is offered.
+              onSubmitEditing={() => {
+                if (isValid && !auth.isLoading) void onSubmitPress();
+              }}
               editable={!auth.isLoading}
               style={styles.field}
               testID="sms-code-field"

@@ -8,10 +8,12 @@ import { GradientButton } from '../../kit/GradientButton';
 import { LabeledInput } from '../../kit/LabeledInput';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CardDialog } from './CardDialog';
-import { cleanPhone, isAcceptedPhone } from './phone';
+import { formatPhone, isAcceptedPhone, phoneAfterEdit } from './phone';
 import { StatusLine } from './StatusLine';
 import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
 import { CODE_NOT_SENT_TEXT } from './texts';
+
+const MASKED = Platform.OS === 'web';
 
 /** Phone sign-in: the number, the agreement, then the card dialog that asks for the SMS code. */
 function AuthScreen() {
@@ -35,8 +37,10 @@ function AuthScreen() {
     auth.clearSubmittedData();
   }, [auth, order]);
 
+  // The browser shows the number in the mask's style as it is typed; the phones show it as kept.
+  const shownPhone = MASKED ? formatPhone(auth.submittedPhone) : auth.submittedPhone;
   const onPhoneChange = (text: string) => {
-    const phone = cleanPhone(text);
+    const phone = phoneAfterEdit(text, shownPhone);
     auth.setSubmittedPhone(phone);
     setPhoneValid(isAcceptedPhone(phone));
     setNotSentText('');
@@ -64,6 +68,8 @@ function AuthScreen() {
     navigation.navigate('AuthConfirmScreen');
   };
   const error = auth.isError !== '' ? auth.isError : notSentText;
+  const canContinue = phoneValid && checkedAgreement;
+  const onContinue = () => setModalVisible(true);
 
   return (
     <View style={styles.screen}>
@@ -81,9 +87,16 @@ function AuthScreen() {
             <LabeledInput
               label="На этот номер мы отправим СМС с паролем"
               subLabel="+7 (___) ___-__-__"
-              value={auth.submittedPhone}
+              value={shownPhone}
               onChangeText={onPhoneChange}
               keyboardType="phone-pad"
+              inputMode="tel"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              // Enter does what «Продолжить» does, when it could be pressed.
+              onSubmitEditing={() => {
+                if (canContinue && !auth.isLoading) onContinue();
+              }}
               editable={!auth.isLoading}
               testID="phone-field"
             />
@@ -110,11 +123,7 @@ function AuthScreen() {
               </View>
             </View>
             <StatusLine loading={auth.isLoading} error={error} />
-            <GradientButton
-              title="Продолжить"
-              disabled={!(phoneValid && checkedAgreement)}
-              onPress={() => setModalVisible(true)}
-            />
+            <GradientButton title="Продолжить" disabled={!canContinue} onPress={onContinue} />
           </View>
         </KeyboardAvoidingView>
         <View style={styles.bottom}>
