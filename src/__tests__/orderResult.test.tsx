@@ -198,6 +198,17 @@ describe('payment progress', () => {
     expect(confirmations()).toHaveLength(0);
   });
 
+  test.each([
+    ['a described refusal', () => describedError('Нет средств')],
+    ['an undescribed 500', () => ({ status: 500, body: { error: 'internal_error' } })],
+  ])('%s to the confirmation shows the unpaid view, never the paid one', async (_name, answer) => {
+    world.backend.override = (r) => (r.path === '/api/mobile/confirmOrder' ? answer() : undefined);
+    renderApp({ root: world.root, initialRoute: 'OrderProcess' });
+    expect(await screen.findByText('Заказ не оплачен', {}, { timeout: 3500 })).toBeTruthy();
+    expect(screen.getByLabelText('Повторить оплату')).toBeTruthy();
+    expect(screen.queryByText('Код ответа процессинга')).toBeNull();
+  });
+
   test('"Повторить оплату" brings the turning picture back and confirms again 2001 ms later', async () => {
     world.backend.override = (r) => {
       if (r.path !== '/api/mobile/confirmOrder') return undefined;

@@ -165,6 +165,13 @@ describe('rows of the payments tab', () => {
       RED,
     ],
     [
+      'a sum the back-end wrote as a float shows no float tail',
+      deposit({ name: 'Основной счёт', goodKind: 1, amount: 30.299999999999997, price: 30.3 }),
+      'Покупка, 30.3 ₽',
+      '+30.3 ₽',
+      GREEN,
+    ],
+    [
       'a promotional account credit',
       deposit({ name: 'Бонусный счёт', goodKind: 1, amount: 0, price: 0 }),
       'Акция',

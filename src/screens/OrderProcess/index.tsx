@@ -66,9 +66,9 @@ function OrderProcess() {
     confirmRequestTimeout.current = setTimeout(() => {
       confirmRequestTimeout.current = null;
       void (async () => {
-        await order.confirmOrder();
-        if (order.isError) setStatus('error');
-        else if (order.orderConfirmStatus) setStatus('success');
+        // Only a confirmation that resolved to success is a payment; a failure without a text is one too.
+        const confirmed = await order.confirmOrder();
+        setStatus(confirmed ? 'success' : 'error');
       })();
     }, CONFIRM_DELAY_MS);
   }, [order, startAnimation, setStatus]);
@@ -106,8 +106,8 @@ function OrderProcess() {
   }, [navigation, status, onBack]);
 
   const angle = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const showSuccess = order.isError === '' && order.orderConfirmStatus;
-  const showPayment = !order.orderConfirmStatus;
+  const showSuccess = status === 'success';
+  const showPayment = !showSuccess;
 
   return (
     <View style={styles.screen}>
@@ -131,7 +131,7 @@ function OrderProcess() {
                 <Text style={styles.waitText}>Подождите, идет оплата</Text>
               </>
             ) : null}
-            {status === 'error' && !order.isLoading && order.isError ? (
+            {status === 'error' && !order.isLoading ? (
               <>
                 <PaymentErrorPicture />
                 <Text style={styles.errorText}>Заказ не оплачен</Text>

@@ -1,6 +1,7 @@
 import type { DepositInstance } from '../../stores/Deposit';
 import type { WithdrawalInstance } from '../../stores/Withdrawal';
 import { formatDate } from '../shared/formatDate';
+import { formatRubles } from '../../kit/money';
 
 export type Segment = 0 | 1 | 2;
 
@@ -40,7 +41,8 @@ function momentOf(time: string): number {
 }
 
 // Shortest decimal form, a point before any fraction, no grouping.
-const decimal = (value: number) => String(value);
+// The back-end's amounts are shown as every amount is: at most two decimals, never a float's tail.
+const decimal = (value: number) => formatRubles(value);
 
 function depositCaption(record: DepositInstance): string {
   if (record.amount < 0) return `Возврат, ${decimal(record.amount)} ₽`;
