@@ -159,3 +159,43 @@ const styles = StyleSheet.create({
   buttonSpinner: { marginRight: 8 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });
+
+export interface ListStatusParts {
+  refreshing: boolean;
+  failed: boolean;
+  hasRows: boolean;
+  onRefresh: () => void;
+  tone?: Tone;
+  emptyText?: string;
+}
+
+/** The head and the empty body of a FlatList that loads: spread them into the list's props. */
+export function listStatusParts({
+  refreshing,
+  failed,
+  hasRows,
+  onRefresh,
+  tone,
+  emptyText,
+}: ListStatusParts) {
+  return {
+    ListHeaderComponent: (
+      <ListRefresh
+        refreshing={refreshing}
+        failed={failed}
+        hasRows={hasRows}
+        onRefresh={onRefresh}
+        tone={tone}
+      />
+    ),
+    ListEmptyComponent: (
+      <ListStatus
+        loading={refreshing}
+        failed={failed}
+        onRetry={onRefresh}
+        tone={tone}
+        emptyText={emptyText}
+      />
+    ),
+  };
+}

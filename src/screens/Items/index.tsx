@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
-import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { InstallationRecord } from '../../stores/Installation';
@@ -67,17 +67,12 @@ function Items() {
         onRefresh={refresh}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
-        ListHeaderComponent={
-          <ListRefresh
-            refreshing={refreshing}
-            failed={load.failed}
-            hasRows={installationsList.installations.length > 0}
-            onRefresh={refresh}
-          />
-        }
-        ListEmptyComponent={
-          <ListStatus loading={refreshing} failed={load.failed} onRetry={refresh} />
-        }
+        {...listStatusParts({
+          refreshing,
+          failed: load.failed,
+          hasRows: installationsList.installations.length > 0,
+          onRefresh: refresh,
+        })}
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
-import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ServiceRecord } from '../../stores/Service';
@@ -67,17 +67,12 @@ function ParkList() {
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
         contentContainerStyle={styles.listEnd}
-        ListHeaderComponent={
-          <ListRefresh
-            refreshing={refreshing}
-            failed={load.failed}
-            hasRows={servicesList.services.length > 0}
-            onRefresh={() => void load.run()}
-          />
-        }
-        ListEmptyComponent={
-          <ListStatus loading={refreshing} failed={load.failed} onRetry={() => void load.run()} />
-        }
+        {...listStatusParts({
+          refreshing,
+          failed: load.failed,
+          hasRows: servicesList.services.length > 0,
+          onRefresh: () => void load.run(),
+        })}
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
-import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { PaymentRow } from './PaymentRow';
 import { paymentRows, PaymentRowTexts, Segment } from './paymentRows';
@@ -57,18 +57,13 @@ function Payments() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         testID="payments-list"
-        ListHeaderComponent={
-          <ListRefresh
-            refreshing={refreshing}
-            failed={failed}
-            hasRows={rows.length > 0}
-            onRefresh={refresh}
-            tone="dark"
-          />
-        }
-        ListEmptyComponent={
-          <ListStatus loading={refreshing} failed={failed} onRetry={refresh} tone="dark" />
-        }
+        {...listStatusParts({
+          refreshing,
+          failed,
+          hasRows: rows.length > 0,
+          onRefresh: refresh,
+          tone: 'dark',
+        })}
         refreshControl={
           <RefreshControl refreshing={payments.isLoading} onRefresh={refresh} tintColor="#fff" />
         }

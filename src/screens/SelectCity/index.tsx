@@ -5,7 +5,7 @@ import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { DELAY_TIME } from '../../app/StorageKeys';
 import { useStores } from '../../app/StoreContext';
-import { ListRefresh, ListStatus } from '../../kit/ListStatus';
+import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CityRecord } from '../../stores/City';
@@ -117,17 +117,12 @@ function SelectCity() {
         onRefresh={refresh}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
-        ListHeaderComponent={
-          <ListRefresh
-            refreshing={refreshing}
-            failed={load.failed}
-            hasRows={citiesList.cities.length > 0}
-            onRefresh={refresh}
-          />
-        }
-        ListEmptyComponent={
-          <ListStatus loading={refreshing} failed={load.failed} onRetry={refresh} />
-        }
+        {...listStatusParts({
+          refreshing,
+          failed: load.failed,
+          hasRows: citiesList.cities.length > 0,
+          onRefresh: refresh,
+        })}
         ListFooterComponent={
           showFooter ? <ActivityIndicator size="large" style={styles.footer} /> : null
         }
