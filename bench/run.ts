@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expoExportAsync, exportFloorAsync } from './buildFloor';
-import { measureBackend } from './items/backendLoad';
+import { measureBackendRatios, measureSoak } from './items/backendRatio';
 import { measureLongList } from './items/longList';
 import { measureRoads } from './items/roads';
 import { measureStartUp } from './items/startUp';
@@ -109,13 +109,15 @@ async function main() {
     const roads = await measureRoads(browser, backends, session, balance);
     say('long attractions list: scrolling to the end');
     const longList = await measureLongList(browser, backends, session, balance);
-    say('back-end latency');
+    say('back-end latency, and a bare Fastify route answering the same bytes');
     const loadTokens = await signIn(backends.app, '+79990000002', null);
-    const latency = await measureBackend(
+    const latency = await measureBackendRatios(
       backends.app,
       loadTokens.access_token,
       backends.attractions,
     );
+    say('back-end soak: 60 s of 32 writing clients');
+    const soak = await measureSoak(60, 32);
 
     const rows: Row[] = [];
     const webRatio = sizes.appWeb / sizes.floorWeb;
@@ -200,13 +202,26 @@ async function main() {
       },
     );
     for (const l of latency) {
+      const within = l.medianRatio <= 1.5 && l.p99Ratio <= 1.5 && l.real.failures === 0;
       rows.push({
-        item: `6. ${l.name}: ${l.requests} requests, ${l.clients} clients`,
-        figure: `median ${round(l.medianMs, 2)} ms, p99 ${round(l.p99Ms, 2)} ms (${Math.round(l.perSecond)}/s)${l.failures ? `, ${l.failures} failed` : ''}`,
-        goal: 'median ≤ 2 ms, p99 ≤ 10 ms',
-        met: l.medianMs <= 2 && l.p99Ms <= 10 && l.failures === 0,
+        item: `6. ${l.name}: ${l.real.requests} requests, ${l.real.clients} clients, vs bare Fastify`,
+        figure:
+          `median ${round(l.real.medianMs, 2)} / ${round(l.bare.medianMs, 2)} ms = ${round(l.medianRatio, 2)}×, ` +
+          `p99 ${round(l.real.p99Ms, 2)} / ${round(l.bare.p99Ms, 2)} ms = ${round(l.p99Ratio, 2)}× ` +
+          `(${Math.round(l.real.perSecond)}/s)${l.real.failures ? `, ${l.real.failures} failed` : ''}`,
+        goal: 'median and p99 ≤ 1.5× bare',
+        met: within,
       });
     }
+    const mib = (bytes: number) => `${round(bytes / 1024 / 1024, 1)} MiB`;
+    rows.push({
+      item: `6. Soak: ${soak.seconds} s, ${soak.clients} writing clients`,
+      figure:
+        `${soak.requests} requests, ${soak.errors} errors, median ${round(soak.medianMs, 2)} ms, ` +
+        `p99 ${round(soak.p99Ms, 2)} ms; log file at most ${mib(soak.maxWalBytes)}, ${mib(soak.afterWalBytes)} after`,
+      goal: '0 errors, log < 64 MiB',
+      met: soak.errors === 0 && soak.maxWalBytes < 64 * 1024 * 1024,
+    });
 
     const details = [
       '',
@@ -229,7 +244,7 @@ async function main() {
     fs.writeFileSync(path.join(OUT, 'results.md'), `${text}\n`);
     fs.writeFileSync(
       path.join(OUT, 'results.json'),
-      JSON.stringify({ stamp, sizes, startUp, roads, longList, checkout, latency }, null, 2),
+      JSON.stringify({ stamp, sizes, startUp, roads, longList, checkout, latency, soak }, null, 2),
     );
     say(`done; written to ${path.relative(REPO, path.join(OUT, 'results.md'))}`);
   } finally {

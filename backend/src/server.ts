@@ -163,11 +163,14 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request);
-    if (isApi(p) || request.method !== 'GET')
+    if (isApi(p) || (request.method !== 'GET' && request.method !== 'HEAD'))
       return reply.code(404).send({ error: 'not_found', path: p });
     if (hasWeb) {
       // The app routes in the browser; any page address loads the app itself.
-      return sendAppPage(reply);
+      // Not returned: Fastify would wait on the reply, and for a HEAD request that added a close
+      // listener to the answer each time (a leak warning after ten).
+      sendAppPage(reply);
+      return;
     }
     return reply
       .code(404)

@@ -95,6 +95,9 @@ describe('the web build is served as a production host would', () => {
     assert.equal(head.status, 200);
     assert.equal(head.headers['content-encoding'], 'br');
     assert.equal(head.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const page = await get(`${s.url}/parks/1`, { 'accept-encoding': 'gzip' }, 'HEAD');
+    assert.equal(page.status, 200);
+    assert.equal(page.headers['cache-control'], 'no-cache');
     const icon = await get(`${s.url}/favicon.ico`, { 'accept-encoding': 'br' });
     assert.equal(icon.headers['content-encoding'], undefined);
     assert.equal(icon.body.length, 64);

@@ -17,19 +17,28 @@ export interface LatencyResult {
   perSecond: number;
 }
 
-interface Call {
+export interface Call {
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
+  /** Extra headers (the bare route is told which recorded answer to send). */
+  headers?: Record<string, string>;
 }
 
-async function load(
+/** A request sent and the answer it got, in the order they were sent. */
+export interface Exchange {
+  call: Call;
+  answer: string;
+}
+
+export async function load(
   base: string,
   token: string,
   name: string,
   total: number,
   clients: number,
   next: (client: number, index: number) => Promise<Call> | Call,
+  record?: Exchange[],
 ): Promise<LatencyResult> {
   const pool = new Pool(base, { connections: clients, pipelining: 1 });
   const times: number[] = [];
@@ -45,12 +54,13 @@ async function load(
       const answer = await pool.request({
         method: call.method,
         path: call.path,
-        headers,
+        headers: call.headers ? { ...headers, ...call.headers } : headers,
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
       });
-      await answer.body.text();
+      const text = await answer.body.text();
       times.push(performance.now() - t0);
       if (answer.statusCode !== 200) failures += 1;
+      record?.push({ call, answer: text });
     }
   };
   const began = performance.now();
@@ -68,19 +78,14 @@ async function load(
   };
 }
 
-export async function measureBackend(
-  base: string,
-  token: string,
-  attractions: number,
-  requests = 2000,
-  clients = 16,
-): Promise<LatencyResult[]> {
+/** Pages of the long attractions list, half of them searched, in a fixed pseudo-random order. */
+export function servicesCalls(attractions: number): () => Call {
   let seed = 12345;
   const random = () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed / 2147483648;
   };
-  const servicesCall = (): Call => {
+  return (): Call => {
     const searching = random() < 0.5;
     const skip = searching
       ? Math.floor(random() * 8) * 25
@@ -98,11 +103,13 @@ export async function measureBackend(
       },
     };
   };
-  // Warm the routes and statement caches before counting.
-  await load(base, token, 'warm-up', 200, clients, servicesCall);
-  const services = await load(base, token, 'getservicies', requests, clients, servicesCall);
+}
 
-  // Each client fills orders of its own, a new one every 20 lines, like baskets of a busy day.
+/** Each client fills orders of its own, a new one every 20 lines, like baskets of a busy day. */
+export function addCalls(
+  base: string,
+  token: string,
+): (client: number, index: number) => Promise<Call> {
   const orders = new Map<number, number>();
   const openOrder = async (client: number) => {
     const answer = await api<{ id: number }>(base, token, 'POST', '/api/mobile/RegiserOrder', {
@@ -112,7 +119,7 @@ export async function measureBackend(
     });
     orders.set(client, answer.id);
   };
-  const addCall = async (client: number, index: number): Promise<Call> => {
+  return async (client: number, index: number): Promise<Call> => {
     if (index % 20 === 0) await openOrder(client);
     return {
       method: 'POST',
@@ -120,7 +127,24 @@ export async function measureBackend(
       body: { orderId: orders.get(client), rightTypeId: 101, amount: 1, userId: null },
     };
   };
-  await load(base, token, 'warm-up', 200, clients, addCall);
-  const add = await load(base, token, 'AddToOrder', requests, clients, addCall);
-  return [services, add];
+}
+
+/** Both endpoints against the back-end alone (backend/scripts use it to measure and profile). */
+export async function measureBackend(
+  base: string,
+  token: string,
+  attractions: number,
+  requests = 2000,
+  clients = 16,
+): Promise<LatencyResult[]> {
+  const results: LatencyResult[] = [];
+  const runs: Array<[string, (client: number, index: number) => Promise<Call> | Call]> = [
+    ['getservicies', servicesCalls(attractions)],
+    ['AddToOrder', addCalls(base, token)],
+  ];
+  for (const [name, next] of runs) {
+    await load(base, token, 'warm-up', 200, clients, next);
+    results.push(await load(base, token, name, requests, clients, next));
+  }
+  return results;
 }
