@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { isPinnedIdSet } from '../app/pinnedInstallation';
 import { useStores } from '../app/StoreContext';
-import { browserHistory } from '../platform/browserHistory';
+import { BrowserHistory, browserHistory } from '../platform/browserHistory';
 import AuthLoading from '../screens/AuthLoading';
 import { keepOpenOrderId } from '../stores/openOrderMemo';
 import { addressStoresOf } from './addressStores';
@@ -17,8 +17,11 @@ import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK, ParamList, RootParamLis
 
 const Root = createStackNavigator<RootParamList>();
 
-/** The top level: a switch between the splash, the sign-in stack and the main stack, with no history. */
-export function RootNavigator() {
+/**
+ * The top level: a switch between the splash, the sign-in stack and the main stack, with no history.
+ * `history` is the browser's (none on the phones); tests give one of their own.
+ */
+export function RootNavigator({ history = browserHistory }: { history?: BrowserHistory | null }) {
   const root = useStores();
   // Known before the first navigation: whether the main tabs are the root of the main stack.
   setMainTabsAreRoot(isPinnedIdSet(root.installationsList.pinnedInstallationId));
@@ -29,22 +32,22 @@ export function RootNavigator() {
   const handOver = useCallback(
     (ref: NavigationContainerRef<ParamList> | null) => {
       setTopLevelNavigator(ref);
-      if (ref && browserHistory && !address.current) {
-        address.current = new BrowserAddress(ref, addressStoresOf(root), browserHistory);
+      if (ref && history && !address.current) {
+        address.current = new BrowserAddress(ref, addressStoresOf(root), history);
         address.current.start();
       }
     },
-    [root],
+    [root, history],
   );
 
   useEffect(() => {
-    const releaseOrderId = browserHistory ? keepOpenOrderId(root.order) : () => undefined;
+    const releaseOrderId = history ? keepOpenOrderId(root.order) : () => undefined;
     return () => {
       releaseOrderId();
       address.current?.stop();
       address.current = null;
     };
-  }, [root]);
+  }, [root, history]);
 
   const onStateChange = useCallback(() => address.current?.onStateChange(), []);
 

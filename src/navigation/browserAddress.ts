@@ -43,6 +43,9 @@ function isEntryRecord(value: unknown): value is EntryRecord {
 
 type Route = NavigationState['routes'][number];
 
+/** A move the browser has not reported by then is taken to have ended where the browser now is. */
+const MOVE_TIMEOUT_MS = 1000;
+
 function focusedRoute(state: NavigationState): Route | undefined {
   let route: Route | undefined;
   let current: NavigationState | undefined = state;
@@ -75,7 +78,7 @@ export class BrowserAddress {
   /** The navigation state of each entry this run wrote, for Forward. */
   private readonly states: (NavigationState | undefined)[] = [];
   /** A move of our own through the history, not yet reported by the browser. */
-  private moving: number | null = null;
+  private moving: { target: number } | null = null;
   private pending: AddressTarget | undefined;
   private restoring = false;
   private stopListening: () => void = () => undefined;
@@ -158,9 +161,7 @@ export class BrowserAddress {
     const depth = backSteps(state);
     if (depth < this.depth) {
       // Back to the entry below the new one, then a new entry on top, so that no stale Forward is left.
-      const to = Math.max(depth - 1, 0);
-      this.moving = to;
-      this.history.go(to - this.depth);
+      this.moveTo(Math.max(depth - 1, 0));
       return;
     }
     // One entry per back step, each with the address of the screen that step shows; the current entry
@@ -173,6 +174,31 @@ export class BrowserAddress {
     for (const step of above) this.push(step, this.depth + 1);
   }
 
+  /**
+   * Moves the browser back to the entry `depth` steps deep. A page shown in a frame (the payment page)
+   * adds entries of its own in between, so the move may land short of it, or on one of the frame's
+   * entries without telling this page at all: wherever it lands, the entry there is read and the move
+   * goes on from it.
+   */
+  private moveTo(depth: number): void {
+    const move = { target: depth };
+    this.moving = move;
+    this.history.go(depth - this.depth);
+    setTimeout(() => {
+      if (this.moving !== move) return;
+      this.moving = null;
+      this.arrived(this.history.entry());
+    }, MOVE_TIMEOUT_MS);
+  }
+
+  /** After a move of our own: the depth is that of the entry reached, and the address follows the app. */
+  private arrived(record: unknown): void {
+    if (isEntryRecord(record) && record.run === this.run) this.depth = record.depth;
+    this.states.length = this.depth + 1;
+    const state = this.nav.getRootState();
+    if (state && !this.restoring) this.sync(state);
+  }
+
   private push(state: NavigationState, depth: number): void {
     this.history.push(this.pathOf(state), this.record(depth));
     this.states.length = depth;
@@ -183,15 +209,9 @@ export class BrowserAddress {
   private onBrowserMove(record: unknown): void {
     const entry = isEntryRecord(record) && record.run === this.run ? record : undefined;
     if (this.moving !== null) {
-      const ours = entry?.depth === this.moving;
       this.moving = null;
-      if (entry) this.depth = entry.depth;
-      if (ours) {
-        this.states.length = this.depth + 1;
-        const state = this.nav.getRootState();
-        if (state) this.sync(state);
-        return;
-      }
+      this.arrived(record);
+      return;
     }
     // An entry of an earlier run of this page: the browser loads that page anew, never reaching here.
     if (!entry) return;
@@ -210,8 +230,9 @@ export class BrowserAddress {
         this.depth = entry.depth;
         this.nav.resetRoot(forward);
       } else {
-        this.moving = from;
-        this.history.go(from - entry.depth);
+        // An entry a reset left behind: the visitor stays where the app is.
+        this.depth = entry.depth;
+        this.moveTo(from);
       }
     }
   }
