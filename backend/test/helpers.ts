@@ -131,3 +131,23 @@ export function describedMessage(answer: Answer): string | null {
   const message = body.errors[0]?.message;
   return typeof message === 'string' ? message : null;
 }
+
+/** An order of the visitor's with one top-up line, confirmed: its payment page and return address. */
+export async function confirmedTopUp(s: TestServer, access: string, amount: number) {
+  const time = new Date().toISOString();
+  const reg = await s.call(
+    'POST',
+    '/api/mobile/RegiserOrder',
+    { deviceId: 'd', installationId: 1, time },
+    access,
+  );
+  const orderId = (reg.body as { id: number }).id;
+  await s.call(
+    'POST',
+    '/api/mobile/AddToOrder',
+    { orderId, rightTypeId: 1, amount, userId: null },
+    access,
+  );
+  const confirm = await s.call('POST', '/api/mobile/confirmOrder', { orderId, time }, access);
+  return { orderId, ...(confirm.body as { paymentUrl: string; returnUrl: string }) };
+}

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import { startTestServer } from './helpers';
+import { confirmedTopUp, startTestServer } from './helpers';
 
 describe('the database file and addresses', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-db-'));
@@ -49,33 +49,7 @@ describe('the database file and addresses', () => {
       data: Array<{ logoUrl: string }>;
     };
     assert.equal(parks.data[0].logoUrl, 'http://192.168.1.5:8080/pictures/parks/1.png');
-    const orderId = (
-      (
-        await s.call(
-          'POST',
-          '/api/mobile/RegiserOrder',
-          { deviceId: 'd', installationId: 1, time: new Date().toISOString() },
-          access,
-        )
-      ).body as { id: number }
-    ).id;
-    await s.call(
-      'POST',
-      '/api/mobile/AddToOrder',
-      { orderId, rightTypeId: 1, amount: 10, userId: null },
-      access,
-    );
-    const confirm = (
-      await s.call(
-        'POST',
-        '/api/mobile/confirmOrder',
-        { orderId, time: new Date().toISOString() },
-        access,
-      )
-    ).body as {
-      paymentUrl: string;
-      returnUrl: string;
-    };
+    const confirm = await confirmedTopUp(s, access, 10);
     assert.match(confirm.paymentUrl, /^http:\/\/192\.168\.1\.5:8080\/pay\//);
     assert.equal(confirm.returnUrl, 'http://192.168.1.5:8080/payment-return');
     await s.close();
@@ -100,26 +74,7 @@ describe('paying is one transaction', () => {
     const s = await startTestServer();
     try {
       const { access } = await s.signIn('+79995550010');
-      const now = new Date().toISOString();
-      const orderId = (
-        (
-          await s.call(
-            'POST',
-            '/api/mobile/RegiserOrder',
-            { deviceId: 'd', installationId: 1, time: now },
-            access,
-          )
-        ).body as { id: number }
-      ).id;
-      await s.call(
-        'POST',
-        '/api/mobile/AddToOrder',
-        { orderId, rightTypeId: 1, amount: 250, userId: null },
-        access,
-      );
-      const { paymentUrl } = (
-        await s.call('POST', '/api/mobile/confirmOrder', { orderId, time: now }, access)
-      ).body as { paymentUrl: string };
+      const { orderId, paymentUrl } = await confirmedTopUp(s, access, 250);
       const press = () =>
         fetch(paymentUrl, {
           method: 'POST',

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { describedMessage, startTestServer, type Answer, type TestServer } from './helpers';
+import {
+  confirmedTopUp as topUpOrder,
+  describedMessage,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './helpers';
 
 interface Line {
   id: number;
@@ -227,23 +233,7 @@ describe('payment ids', () => {
   });
   after(() => s.close());
 
-  async function confirmedTopUp(amount: number): Promise<{ orderId: number; paymentUrl: string }> {
-    const reg = await s.call(
-      'POST',
-      '/api/mobile/RegiserOrder',
-      { deviceId: 'd', installationId: 1, time: NOW() },
-      token,
-    );
-    const orderId = (reg.body as { id: number }).id;
-    await s.call(
-      'POST',
-      '/api/mobile/AddToOrder',
-      { orderId, rightTypeId: 1, amount, userId: null },
-      token,
-    );
-    const conf = await s.call('POST', '/api/mobile/confirmOrder', { orderId, time: NOW() }, token);
-    return { orderId, paymentUrl: (conf.body as { paymentUrl: string }).paymentUrl };
-  }
+  const confirmedTopUp = (amount: number) => topUpOrder(s, token, amount);
 
   const balance = async () => {
     const info = (

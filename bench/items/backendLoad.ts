@@ -129,6 +129,19 @@ export function addCalls(
   };
 }
 
+export interface EndpointRun {
+  name: string;
+  next: (client: number, index: number) => Promise<Call> | Call;
+}
+
+/** The two endpoints the bench measures, each with the calls of its load. */
+export function endpointRuns(base: string, token: string, attractions: number): EndpointRun[] {
+  return [
+    { name: 'getservicies', next: servicesCalls(attractions) },
+    { name: 'AddToOrder', next: addCalls(base, token) },
+  ];
+}
+
 /** Both endpoints against the back-end alone (backend/scripts use it to measure and profile). */
 export async function measureBackend(
   base: string,
@@ -138,11 +151,7 @@ export async function measureBackend(
   clients = 16,
 ): Promise<LatencyResult[]> {
   const results: LatencyResult[] = [];
-  const runs: Array<[string, (client: number, index: number) => Promise<Call> | Call]> = [
-    ['getservicies', servicesCalls(attractions)],
-    ['AddToOrder', addCalls(base, token)],
-  ];
-  for (const [name, next] of runs) {
+  for (const { name, next } of endpointRuns(base, token, attractions)) {
     await load(base, token, 'warm-up', 200, clients, next);
     results.push(await load(base, token, name, requests, clients, next));
   }

@@ -6,14 +6,7 @@ import path from 'node:path';
 import { runSoak, type SoakResult } from '../../backend/scripts/soak';
 import { BENCH } from '../lib/paths';
 import type { BareSetup } from '../lib/bareFastify';
-import {
-  addCalls,
-  load,
-  servicesCalls,
-  type Call,
-  type Exchange,
-  type LatencyResult,
-} from './backendLoad';
+import { endpointRuns, load, type Call, type Exchange, type LatencyResult } from './backendLoad';
 
 export interface RatioResult {
   name: string;
@@ -50,13 +43,7 @@ export async function measureBackendRatios(
   requests = 2000,
   clients = 16,
 ): Promise<RatioResult[]> {
-  const runs: Array<{
-    name: string;
-    next: (client: number, index: number) => Promise<Call> | Call;
-  }> = [
-    { name: 'getservicies', next: servicesCalls(attractions) },
-    { name: 'AddToOrder', next: addCalls(base, token) },
-  ];
+  const runs = endpointRuns(base, token, attractions);
   const measured: Array<{ name: string; real: LatencyResult; exchanges: Exchange[] }> = [];
   for (const run of runs) {
     // Warm the routes and statement caches before counting.
