@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { persistSession } from '../app/persistSession';
 import { colors } from '../kit/Theme';
 import { fakes } from '../platform/testing/fakes';
 import { dialerUrl, mailUrl } from '../screens/Support/contactLinks';
@@ -16,14 +18,18 @@ jest.mock('../screens/SelectCity', () =>
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),
 );
+jest.mock('../screens/AuthScreen', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('AuthScreen'),
+);
 
 // The stack draws its entry with an animation that runs on timers.
 const letAnimationsEnd = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
 
-async function showSupport() {
-  renderApp({ initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
+async function showSupport(root: RootStoreInstance = createRootStore()) {
+  const app = renderApp({ root, initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
   fireEvent.press(screen.getByRole('tab', { name: 'Помощь' }));
   await letAnimationsEnd();
+  return app;
 }
 
 const pressLink = async (name: string) => {
@@ -81,5 +87,53 @@ describe('contact links', () => {
 
   test('mail link keeps the address as it is', () => {
     expect(mailUrl('Help.Desk+park@example.ru')).toBe('mailto:Help.Desk+park@example.ru');
+  });
+});
+
+describe('signing out', () => {
+  /** A signed-in visitor with an open order and account data, the session kept in storage. */
+  async function signedIn() {
+    const root = createRootStore();
+    persistSession(root.auth);
+    root.auth.setTokensRelatedData('access-1', 'refresh-1', 3600, 'Bearer');
+    root.auth.setSubmittedPhone('+79001234567');
+    root.order.setEntries([{ id: 1, goodTypeId: 10, price: 300 }]);
+    await act(() => Promise.resolve());
+    expect(fakes.secure.data.get('rirovadOru_auth')).toContain('access-1');
+    return root;
+  }
+
+  test('«Выйти» asks first; «Отмена» keeps the visitor signed in', async () => {
+    const root = await signedIn();
+    await showSupport(root);
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    expect(fakes.alerts.open).toEqual([
+      {
+        title: 'Выйти из аккаунта?',
+        message: expect.stringContaining('войдите по номеру телефона') as unknown as string,
+        buttonText: 'Выйти',
+      },
+    ]);
+    expect(fakes.alerts.cancelText).toBe('Отмена');
+    fakes.alerts.pressCancel();
+    expect(root.auth.accessToken).toBe('access-1');
+    expect(screen.getByText('Свяжитесь с нами:')).toBeTruthy();
+  });
+
+  test('«Выйти» clears the tokens, the phone, the order and the stored session, and shows the phone screen', async () => {
+    const root = await signedIn();
+    const app = await showSupport(root);
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    fakes.alerts.pressOk();
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('AuthScreen'));
+    expect(root.auth.accessToken).toBeNull();
+    expect(root.auth.refreshToken).toBeNull();
+    expect(root.auth.submittedPhone).toBe('');
+    expect(root.order.entries).toHaveLength(0);
+    expect(root.clientInfo.qrCode).toBeNull();
+    await waitFor(() => {
+      const stored = JSON.parse(fakes.secure.data.get('rirovadOru_auth') ?? '{}') as object;
+      expect(stored).toMatchObject({ accessToken: null, refreshToken: null, submittedPhone: '' });
+    });
   });
 });

@@ -1,4 +1,8 @@
-import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import {
+  LinkingContext,
+  NavigationContainer,
+  NavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { isPinnedIdSet } from '../app/pinnedInstallation';
@@ -10,12 +14,19 @@ import { addressStoresOf } from './addressStores';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
 import { BrowserAddress } from './browserAddress';
 import { documentTitle } from './documentTitle';
+import { linkingForLinks } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { setTopLevelNavigator } from './NavigationService';
 import { setMainTabsAreRoot } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK, ParamList, RootParamList } from './routes';
 
 const Root = createStackNavigator<RootParamList>();
+
+// React Navigation's own `linking` would keep the browser history by itself: after a stack reset its Back
+// restores the screens the reset removed (the payment page after a purchase, the phone screen after
+// sign-in, which signs out), and it builds the first screen from the address before start-up has settled
+// the session. BrowserAddress keeps the history instead; the links only borrow the same addresses.
+const LINKS = { options: linkingForLinks };
 
 /**
  * The top level: a switch between the splash, the sign-in stack and the main stack, with no history.
@@ -53,14 +64,16 @@ export function RootNavigator({ history = browserHistory }: { history?: BrowserH
 
   return (
     <NavigationContainer ref={handOver} documentTitle={documentTitle} onStateChange={onStateChange}>
-      <Root.Navigator
-        initialRouteName={AUTH_LOADING}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Root.Screen name={AUTH_LOADING} component={AuthLoading} />
-        <Root.Screen name={AUTHENTICATION_STACK} component={AuthenticationNavigator} />
-        <Root.Screen name={MAIN_STACK} component={MainStackNavigator} />
-      </Root.Navigator>
+      <LinkingContext.Provider value={LINKS}>
+        <Root.Navigator
+          initialRouteName={AUTH_LOADING}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Root.Screen name={AUTH_LOADING} component={AuthLoading} />
+          <Root.Screen name={AUTHENTICATION_STACK} component={AuthenticationNavigator} />
+          <Root.Screen name={MAIN_STACK} component={MainStackNavigator} />
+        </Root.Navigator>
+      </LinkingContext.Provider>
     </NavigationContainer>
   );
 }

@@ -60,6 +60,26 @@ export const linkingConfig = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+function focusedRouteOf(state: AnyState): AnyState['routes'][number] | undefined {
+  let route: AnyState['routes'][number] | undefined;
+  let current: AnyState | undefined = state;
+  while (current) {
+    route = current.routes[current.index ?? current.routes.length - 1];
+    current = route?.state;
+  }
+  return route;
+}
+
+/**
+ * What the toolkit's links (the header's back arrow) read to build their addresses: the same paths the
+ * address bar shows. The browser's history itself is kept by BrowserAddress, not by the toolkit.
+ */
+export const linkingForLinks: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: linkingConfig,
+  getPathFromState: (state) => pathOfState(state),
+};
+
 /** The navigation state an address stands for, or nothing when the address names no screen of the app. */
 export function stateOfPath(path: string): PartialState<NavigationState> | undefined {
   const state = getStateFromPath<ParamListBase>(path, linkingConfig);
@@ -71,6 +91,11 @@ export function stateOfPath(path: string): PartialState<NavigationState> | undef
  * attraction's name, a flag) stay out of it: they mean nothing on their own and make addresses long.
  */
 export function pathOfState(state: AnyState): string {
+  // An attraction entered without its id in the parameters (the id is the selected one) has no address
+  // of its own here; the list of attractions stands for it.
+  const focused = focusedRouteOf(state);
+  const id = (focused?.params as { serviceId?: unknown } | undefined)?.serviceId;
+  if (focused?.name === 'Item' && typeof id !== 'number') return '/attractions';
   const path = getPathFromState<ParamListBase>(state as NavigationState, linkingConfig);
   const query = path.indexOf('?');
   return query === -1 ? path : path.slice(0, query);
