@@ -171,7 +171,7 @@ export class Visitor {
 
   /** The header's back arrow of the screen on top. */
   async back(): Promise<void> {
-    await this.pressOn(this.page.getByRole('link', { name: /, back$/ }));
+    await this.pressOn(this.page.getByRole('link', { name: 'Назад', exact: true }));
   }
 
   /** Back to the main tabs, and there to one tab. */
