@@ -1,40 +1,65 @@
 import { flow, getSnapshot, types } from 'mobx-state-tree';
+import { array, nullable, object, string } from 'valibot';
+import { finiteNumber } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
-import { readPage } from '../api/mobile/cities';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
 import { keyValueStore } from '../platform/keyValueStore';
-import { City, CityRecord, toCityRecord } from './City';
-import { requestFrame } from './requestFrame';
+import { City, CITY_SCHEMA, CityRecord } from './City';
+import { PAGE_SIZE, pagedList } from './pagedList';
 
-export const PAGE_SIZE = 25;
+export { PAGE_SIZE };
+
+/** The stored snapshot as it must be to be restored: the persisted members, in the order they are written. */
+export const STORED_CITIES_SCHEMA = object({
+  asyncStorageKey: string(),
+  cities: array(CITY_SCHEMA),
+  total: finiteNumber,
+  selectedCity: nullable(CITY_SCHEMA),
+  searchTerm: string(),
+  citySearchId: nullable(finiteNumber),
+  skip: finiteNumber,
+  take: finiteNumber,
+});
 
 /** The members of the cities store that are kept in storage, in the order they are written. */
-export const PERSISTED_CITIES_FIELDS = [
-  'asyncStorageKey',
-  'cities',
-  'total',
-  'selectedCity',
-  'searchTerm',
-  'citySearchId',
-  'skip',
-  'take',
-] as const;
+export const PERSISTED_CITIES_FIELDS = Object.keys(STORED_CITIES_SCHEMA.entries) as Array<
+  keyof typeof STORED_CITIES_SCHEMA.entries
+>;
 
-type GetCitiesArgs = [search?: string, citySearchId?: number | null, skip?: number, take?: number];
+const CITIES_PROPS = {
+  asyncStorageKey: ASYNC_STORAGE_KEY_CITIES,
+  cities: types.array(City),
+  selectedCity: types.maybeNull(City),
+  citySearchId: types.maybeNull(types.number),
+  take: PAGE_SIZE,
+};
 
-export const CitiesList = types
-  .model('CitiesList', {
-    asyncStorageKey: ASYNC_STORAGE_KEY_CITIES,
-    cities: types.array(City),
-    total: 0,
-    selectedCity: types.maybeNull(City),
-    searchTerm: '',
-    citySearchId: types.maybeNull(types.number),
-    skip: 0,
-    take: PAGE_SIZE,
-    isLoading: false,
-    isError: '',
-  })
+/** The first-page arguments: search text, city id (never sent), skip, take. */
+type CitiesQuery = [search: string, citySearchId: number | null, skip: number, take: number];
+
+export const CitiesList = pagedList<typeof CITIES_PROPS, CitiesQuery, CityRecord>(
+  'CitiesList',
+  CITIES_PROPS,
+  {
+    failurePrefix: 'Не удалось загрузить список городов',
+    held: (self) => self.cities,
+    recordSchema: CITY_SCHEMA,
+    send: (token, [search, citySearchId, skip, take]) =>
+      MobileApi.getCities(token, search, citySearchId, skip, take),
+    defaults: [
+      (self) => self.searchTerm,
+      (self) => self.citySearchId,
+      (self) => self.skip,
+      () => PAGE_SIZE,
+    ],
+    nextQuery: (self, skip, take) => [self.searchTerm, self.citySearchId, skip, take],
+    clearOwn(self) {
+      self.selectedCity = null;
+      self.citySearchId = null;
+      self.take = PAGE_SIZE;
+    },
+  },
+)
   .views((self) => ({
     /** The snapshot kept in storage: the persisted fields only, in their order. */
     get persistedSnapshot(): Record<string, unknown> {
@@ -45,26 +70,6 @@ export const CitiesList = types
     },
   }))
   .actions((self) => {
-    const loadPage = flow(function* (
-      append: boolean,
-      search: string,
-      citySearchId: number | null,
-      skip: number,
-      take: number,
-    ) {
-      return yield* requestFrame(
-        self,
-        'Не удалось загрузить список городов',
-        (token) => MobileApi.getCities(token, search, citySearchId, skip, take),
-        (answer) => {
-          const page = readPage<CityRecord>(answer.body, toCityRecord);
-          if (append) self.cities.push(...page.records);
-          else self.cities.replace(page.records);
-          self.total = page.total;
-        },
-      );
-    });
-
     const setAsyncStorageData = flow(function* (snapshot: unknown) {
       try {
         yield keyValueStore.setItem(self.asyncStorageKey, JSON.stringify(snapshot));
@@ -96,37 +101,8 @@ export const CitiesList = types
         void setAsyncStorageData(self.persistedSnapshot);
       },
 
-      /** Loads a first page. Only a left-out argument takes its default; an explicit null stays null. */
-      getCities: flow(function* (...args: GetCitiesArgs) {
-        const search = args.length > 0 ? (args[0] as string) : self.searchTerm;
-        const citySearchId = args.length > 1 ? (args[1] as number | null) : self.citySearchId;
-        const skip = args.length > 2 ? (args[2] as number) : self.skip;
-        const take = args.length > 3 ? (args[3] as number) : PAGE_SIZE;
-        return (yield loadPage(false, search, citySearchId, skip, take)) as boolean;
-      }),
-
-      /** Appends the next page while fewer cities are held than the back-end counts. */
-      loadMore: flow(function* () {
-        if (self.cities.length >= self.total) return false;
-        return (yield loadPage(
-          true,
-          self.searchTerm,
-          self.citySearchId,
-          self.cities.length,
-          PAGE_SIZE,
-        )) as boolean;
-      }),
-
-      clearData() {
-        self.cities.clear();
-        self.total = 0;
-        self.selectedCity = null;
-        self.searchTerm = '';
-        self.citySearchId = null;
-        self.skip = 0;
-        self.take = PAGE_SIZE;
-        self.isLoading = false;
-        self.isError = '';
+      getCities(...args: Partial<CitiesQuery>) {
+        return self.loadFirstPage(args);
       },
     };
   });

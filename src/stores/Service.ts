@@ -1,4 +1,6 @@
 import { SnapshotIn, types } from 'mobx-state-tree';
+import { nullish, string } from 'valibot';
+import { finiteNumber, record } from '../api/checked';
 
 /** An attraction of a park (the back-end calls it a service). */
 export const Service = types.model('Service', {
@@ -18,29 +20,13 @@ export interface ServiceLike {
   logoUrl?: string | null;
 }
 
-function optionalText(value: unknown): value is string | null | undefined {
-  return value === undefined || value === null || typeof value === 'string';
-}
-
-/** The attraction carried by a network record, or null when the record does not fit. */
-export function serviceFrom(value: unknown): ServiceRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  if (typeof record.id !== 'number' || !Number.isFinite(record.id)) return null;
-  if (
-    !optionalText(record.name) ||
-    !optionalText(record.description) ||
-    !optionalText(record.logoUrl)
-  ) {
-    return null;
-  }
-  return copyOfService({
-    id: record.id,
-    name: record.name,
-    description: record.description,
-    logoUrl: record.logoUrl,
-  });
-}
+/** An attraction as the back-end sends it, absent members at their defaults, others dropped. */
+export const SERVICE_SCHEMA = record({
+  id: finiteNumber,
+  name: nullish(string(), ''),
+  description: nullish(string(), null),
+  logoUrl: nullish(string(), null),
+});
 
 /** Only the four members of an attraction, absent ones at their defaults. */
 export function copyOfService(service: ServiceLike): ServiceRecord {

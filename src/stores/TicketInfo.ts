@@ -1,4 +1,6 @@
 import { SnapshotIn, types } from 'mobx-state-tree';
+import { string } from 'valibot';
+import { finiteNumber, record } from '../api/checked';
 
 /** A ticket type of an attraction with the price of one ticket in roubles. */
 export const TicketInfo = types.model('TicketInfo', {
@@ -9,20 +11,9 @@ export const TicketInfo = types.model('TicketInfo', {
 
 export type TicketInfoRecord = SnapshotIn<typeof TicketInfo>;
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The ticket type carried by a network record, or null when the record does not fit. */
-export function ticketInfoFrom(value: unknown): TicketInfoRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  if (
-    !isFiniteNumber(record.rightTypeId) ||
-    typeof record.name !== 'string' ||
-    !isFiniteNumber(record.price)
-  ) {
-    return null;
-  }
-  return { rightTypeId: record.rightTypeId, name: record.name, price: record.price };
-}
+/** A ticket type as the back-end sends it. */
+export const TICKET_INFO_SCHEMA = record({
+  rightTypeId: finiteNumber,
+  name: string(),
+  price: finiteNumber,
+});

@@ -44,23 +44,3 @@ export const citiesApi = {
   },
 };
 
-/**
- * The records and total of a page answer, each record checked by `toRecord`. Throws when the answer or
- * any record does not fit, so that the load counts as failed and the held list stays as it was.
- */
-export function readPage<R>(
-  body: PagedAnswer | null,
-  toRecord: (value: unknown) => R | null,
-): { records: R[]; total: number } {
-  if (typeof body !== 'object' || body === null) throw new Error('page answer without a body');
-  const { data, total } = body;
-  if (!Array.isArray(data)) throw new Error('page answer without a data list');
-  if (typeof total !== 'number' || !Number.isFinite(total))
-    throw new Error('page answer without a total');
-  const records = data.map((value: unknown, index) => {
-    const record = toRecord(value);
-    if (record === null) throw new Error(`page record ${index} does not fit`);
-    return record;
-  });
-  return { records, total };
-}
