@@ -1,9 +1,11 @@
 import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
+import { checked } from '../api/checked';
 import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
 import { OrderApi } from '../api/OrderApi';
 import { formatDateTime } from '../api/query';
 import { sumKopecks, toRubles } from '../kit/money';
-import { Entry, isRecord, readOrderLines } from './Entry';
+import { Entry, readOrderLines } from './Entry';
+import { CONFIRMATION_SCHEMA, ORDER_STATUS_SCHEMA, REGISTRATION_SCHEMA } from './orderAnswers';
 import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
 
@@ -24,17 +26,6 @@ export interface TopUpRequest {
 
 /** Told after each request of a composite action, so that every failure can be shown in turn. */
 export type StepReport = (ok: boolean) => void;
-
-function readNumber(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new Error(`${what} is not a number`);
-  return value;
-}
-
-function readText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new Error(`${what} is not text`);
-  return value;
-}
 
 /**
  * The visitor's one open server-side order. The back-end owns the order and prices its lines; every
@@ -127,8 +118,7 @@ export const Order = types
           ),
         (answer) => {
           if (answer.status !== 200) return;
-          if (!isRecord(answer.body)) throw new Error('registration answer is not an object');
-          newId = readNumber(answer.body.id, 'order id');
+          newId = checked(REGISTRATION_SCHEMA, answer.body, 'registration answer').id;
           self.orderConfirmStatus = true;
           self.orderId = newId;
         },
@@ -259,9 +249,11 @@ export const Order = types
           (token) => OrderApi.confirmOrder(token, self.orderId, formatDateTime(new Date())),
           (answer) => {
             if (answer.status !== 200) return;
-            if (!isRecord(answer.body)) throw new Error('confirmation answer is not an object');
-            const paymentUrl = readText(answer.body.paymentUrl, 'payment address');
-            const returnUrl = readText(answer.body.returnUrl, 'return address');
+            const { paymentUrl, returnUrl } = checked(
+              CONFIRMATION_SCHEMA,
+              answer.body,
+              'confirmation answer',
+            );
             self.orderConfirmStatus = true;
             self.paymentUrl = paymentUrl;
             self.returnUrl = returnUrl;
@@ -285,10 +277,7 @@ export const Order = types
             }),
           (answer) => {
             if (answer.status !== 200) return;
-            if (!isRecord(answer.body) || !isRecord(answer.body.order)) {
-              throw new Error('status answer has no order');
-            }
-            status = readNumber(answer.body.order.status, 'order status');
+            status = checked(ORDER_STATUS_SCHEMA, answer.body, 'status answer').order.status;
             self.status = status;
           },
           true,
