@@ -1,4 +1,6 @@
 import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
+import { array, string } from 'valibot';
+import { checked, finiteNumber, record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
 import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
@@ -18,15 +20,8 @@ export interface AccountTypeWithAmount {
   amount: string | null;
 }
 
-export function isAccountType(value: unknown): value is AccountTypeRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const fields = value as Record<string, unknown>;
-  return (
-    typeof fields.rightTypeId === 'number' &&
-    Number.isFinite(fields.rightTypeId) &&
-    typeof fields.name === 'string'
-  );
-}
+/** The account types of a park as the back-end sends them; unlisted members are dropped. */
+const ACCOUNT_TYPES_SCHEMA = array(record({ rightTypeId: finiteNumber, name: string() }));
 
 /** The selected park's account types. Never persisted. */
 export const AccountTypesList = types
@@ -65,11 +60,7 @@ export const AccountTypesList = types
           ),
         (answer) => {
           if (answer.status !== 200) return;
-          const list = answer.body;
-          if (!Array.isArray(list) || !list.every(isAccountType)) {
-            throw new Error('account types do not fit');
-          }
-          self.accountTypes.replace(list.map(({ rightTypeId, name }) => ({ rightTypeId, name })));
+          self.accountTypes.replace(checked(ACCOUNT_TYPES_SCHEMA, answer.body, 'account types'));
         },
       );
     }),

@@ -1,4 +1,6 @@
-import { flow, Instance, SnapshotIn, SnapshotOut, types } from 'mobx-state-tree';
+import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
+import { array, type GenericSchema, nullish, optional, string, unknown } from 'valibot';
+import { checked, finiteNumber, record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
 import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
@@ -28,56 +30,38 @@ export type TicketRecord = SnapshotIn<typeof Ticket>;
 export type AccountInstance = Instance<typeof Account>;
 export type TicketInstance = Instance<typeof Ticket>;
 
-type Fields = Record<string, unknown>;
+/** An account as the back-end sends it; unlisted members are dropped. */
+export const ACCOUNT_SCHEMA = record({
+  id: finiteNumber,
+  rightTypeId: finiteNumber,
+  amount: finiteNumber,
+  name: string(),
+  currency: string(),
+  order: finiteNumber,
+});
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A ticket as the back-end sends it; a left-out end of validity is none. */
+export const TICKET_SCHEMA = record({
+  id: finiteNumber,
+  rightTypeId: finiteNumber,
+  amount: finiteNumber,
+  name: string(),
+  from: string(),
+  to: nullish(string(), null),
+});
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+/** The list members of the answer: an absent one is an empty list. */
+const listOf = <S extends GenericSchema>(item: S) => nullish(array(item), () => []);
 
-export function isAccount(value: unknown): value is AccountRecord {
-  return (
-    isObject(value) &&
-    isNumber(value.id) &&
-    isNumber(value.rightTypeId) &&
-    isNumber(value.amount) &&
-    typeof value.name === 'string' &&
-    typeof value.currency === 'string' &&
-    isNumber(value.order)
-  );
-}
-
-export function isTicket(value: unknown): value is TicketRecord {
-  return (
-    isObject(value) &&
-    isNumber(value.id) &&
-    isNumber(value.rightTypeId) &&
-    isNumber(value.amount) &&
-    typeof value.name === 'string' &&
-    typeof value.from === 'string' &&
-    (value.to === undefined || value.to === null || typeof value.to === 'string')
-  );
-}
-
-/** The records of one list member of the answer; an absent member is an empty list. */
-function recordsOf<T>(value: unknown, fits: (item: unknown) => item is T, what: string): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(fits)) throw new Error(`${what} do not fit`);
-  return value;
-}
-
-function pickAccount(record: AccountRecord): AccountRecord {
-  const { id, rightTypeId, amount, name, currency, order } = record;
-  return { id, rightTypeId, amount, name, currency, order };
-}
-
-function pickTicket(record: TicketRecord): SnapshotOut<typeof Ticket> {
-  const { id, rightTypeId, amount, name, from, to } = record;
-  return { id, rightTypeId, amount, name, from, to: to ?? null };
-}
+// The answer's parts are checked one by one, in order, each when it is taken.
+const CLIENT_INFO_SCHEMA = record({
+  accounts: optional(unknown()),
+  tickets: optional(unknown()),
+  qrCode: optional(unknown()),
+});
+const ACCOUNTS_SCHEMA = listOf(ACCOUNT_SCHEMA);
+const TICKETS_SCHEMA = listOf(TICKET_SCHEMA);
+const QR_CODE_SCHEMA = nullish(string(), null);
 
 /** What the back-end knows of the signed-in visitor in the selected park. Never persisted. */
 export const ClientInfo = types
@@ -99,17 +83,12 @@ export const ClientInfo = types
         (answer) => {
           if (answer.status !== 200) return;
           // An empty or broken body would otherwise wipe the visitor's balance off the screen.
-          if (!isObject(answer.body)) throw new Error('client info is not an object');
-          const body = answer.body;
+          const body = checked(CLIENT_INFO_SCHEMA, answer.body, 'client info');
           // Each part is taken as soon as it is checked: a later part that does not fit fails the
           // load and leaves the parts already taken in place.
-          self.accounts.replace(recordsOf(body.accounts, isAccount, 'accounts').map(pickAccount));
-          self.tickets.replace(recordsOf(body.tickets, isTicket, 'tickets').map(pickTicket));
-          const code = body.qrCode;
-          if (code !== undefined && code !== null && typeof code !== 'string') {
-            throw new Error('qrCode is not a text');
-          }
-          self.qrCode = code ?? null;
+          self.accounts.replace(checked(ACCOUNTS_SCHEMA, body.accounts, 'accounts'));
+          self.tickets.replace(checked(TICKETS_SCHEMA, body.tickets, 'tickets'));
+          self.qrCode = checked(QR_CODE_SCHEMA, body.qrCode, 'qrCode');
         },
       );
     }),

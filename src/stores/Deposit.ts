@@ -1,5 +1,6 @@
 import { Instance, SnapshotOut, types } from 'mobx-state-tree';
-import { isObject, numberOrAbsent, textOrAbsent } from './recordChecks';
+import { nullish, optional, string } from 'valibot';
+import { finiteNumber, record } from '../api/checked';
 
 /** One buy operation: a purchase, a refund or a promotional credit. Every field may be left out. */
 export const Deposit = types.model('Deposit', {
@@ -15,29 +16,15 @@ export const Deposit = types.model('Deposit', {
 export type DepositRecord = SnapshotOut<typeof Deposit>;
 export type DepositInstance = Instance<typeof Deposit>;
 
-export function isDeposit(value: unknown): value is Partial<DepositRecord> {
-  return (
-    isObject(value) &&
-    textOrAbsent(value.time) &&
-    textOrAbsent(value.name) &&
-    numberOrAbsent(value.amount) &&
-    numberOrAbsent(value.price) &&
-    numberOrAbsent(value.originalAmount) &&
-    (value.goodKind === null || numberOrAbsent(value.goodKind))
-  );
-}
-
-/** The record's own fields, defaults for those left out; other members of the answer are dropped. */
-export function pickDeposit(record: Partial<DepositRecord>): DepositRecord {
-  return {
-    time: record.time ?? '',
-    name: record.name ?? '',
-    amount: record.amount ?? 0,
-    price: record.price ?? 0,
-    originalAmount: record.originalAmount ?? 0,
-    goodKind: record.goodKind ?? null,
-  };
-}
+/** A buy operation from the network: members left out take their defaults, others are dropped. */
+export const DEPOSIT_SCHEMA = record({
+  time: optional(string(), ''),
+  name: optional(string(), ''),
+  amount: optional(finiteNumber, 0),
+  price: optional(finiteNumber, 0),
+  originalAmount: optional(finiteNumber, 0),
+  goodKind: nullish(finiteNumber, null),
+});
 
 /** The buy operations of one load. */
 export const DepositsList = types.model('DepositsList', {

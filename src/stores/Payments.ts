@@ -1,10 +1,12 @@
 import { flow, Instance, types } from 'mobx-state-tree';
+import { array } from 'valibot';
+import { checked } from '../api/checked';
 import { HttpAnswer } from '../api/HttpFailure';
 import { MobileApi } from '../api/MobileApi';
-import { DepositInstance, DepositsList, isDeposit, pickDeposit } from './Deposit';
+import { DEPOSIT_SCHEMA, DepositInstance, DepositsList } from './Deposit';
 import { requestFrame } from './requestFrame';
 import { rootOf } from './rootAccess';
-import { isWithdrawal, pickWithdrawal, WithdrawalInstance, WithdrawalsList } from './Withdrawal';
+import { WITHDRAWAL_SCHEMA, WithdrawalInstance, WithdrawalsList } from './Withdrawal';
 
 export const PAYMENTS_ERROR_PREFIX = 'Error while loading payments';
 
@@ -25,10 +27,8 @@ export function paymentsRange(now: Date): PaymentsRange {
   return { from, to };
 }
 
-function recordsOf<T>(body: unknown, fits: (item: unknown) => item is T, what: string): T[] {
-  if (!Array.isArray(body) || !body.every(fits)) throw new Error(`${what} do not fit`);
-  return body;
-}
+const DEPOSITS_SCHEMA = array(DEPOSIT_SCHEMA);
+const WITHDRAWALS_SCHEMA = array(WITHDRAWAL_SCHEMA);
 
 /** The visitor's purchases, refunds and service uses in the selected park. Never persisted. */
 export const Payments = types
@@ -51,14 +51,12 @@ export const Payments = types
     /** Only a 200 answer replaces its list; a record that does not fit fails the whole load. */
     function takeAnswers(deposits: HttpAnswer<unknown>, withdrawals: HttpAnswer<unknown>) {
       if (deposits.status === 200) {
-        const records = recordsOf(deposits.body, isDeposit, 'buy operations');
-        self.depositsList = DepositsList.create({ deposits: records.map(pickDeposit) });
+        const records = checked(DEPOSITS_SCHEMA, deposits.body, 'buy operations');
+        self.depositsList = DepositsList.create({ deposits: records });
       }
       if (withdrawals.status === 200) {
-        const records = recordsOf(withdrawals.body, isWithdrawal, 'service operations');
-        self.withdrawalsList = WithdrawalsList.create({
-          withdrawals: records.map(pickWithdrawal),
-        });
+        const records = checked(WITHDRAWALS_SCHEMA, withdrawals.body, 'service operations');
+        self.withdrawalsList = WithdrawalsList.create({ withdrawals: records });
       }
     }
 

@@ -1,5 +1,6 @@
 import { Instance, SnapshotOut, types } from 'mobx-state-tree';
-import { isObject, numberOrAbsent, textOrAbsent } from './recordChecks';
+import { nullish, optional, string } from 'valibot';
+import { finiteNumber, record } from '../api/checked';
 
 /** One service operation: a use of an attraction. Every field may be left out. */
 export const Withdrawal = types.model('Withdrawal', {
@@ -14,27 +15,14 @@ export const Withdrawal = types.model('Withdrawal', {
 export type WithdrawalRecord = SnapshotOut<typeof Withdrawal>;
 export type WithdrawalInstance = Instance<typeof Withdrawal>;
 
-export function isWithdrawal(value: unknown): value is Partial<WithdrawalRecord> {
-  return (
-    isObject(value) &&
-    textOrAbsent(value.time) &&
-    textOrAbsent(value.serviceName) &&
-    numberOrAbsent(value.amount) &&
-    textOrAbsent(value.payName) &&
-    (value.payKind === null || numberOrAbsent(value.payKind))
-  );
-}
-
-/** The record's own fields, defaults for those left out; other members of the answer are dropped. */
-export function pickWithdrawal(record: Partial<WithdrawalRecord>): WithdrawalRecord {
-  return {
-    time: record.time ?? '',
-    serviceName: record.serviceName ?? '',
-    amount: record.amount ?? 0,
-    payName: record.payName ?? '',
-    payKind: record.payKind ?? null,
-  };
-}
+/** A service operation from the network: members left out take their defaults, others are dropped. */
+export const WITHDRAWAL_SCHEMA = record({
+  time: optional(string(), ''),
+  serviceName: optional(string(), ''),
+  amount: optional(finiteNumber, 0),
+  payName: optional(string(), ''),
+  payKind: nullish(finiteNumber, null),
+});
 
 /** The service operations of one load. */
 export const WithdrawalsList = types.model('WithdrawalsList', {
