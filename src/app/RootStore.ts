@@ -1,13 +1,13 @@
-import { flow, IAnyStateTreeNode, Instance, types } from 'mobx-state-tree';
+import { flow, Instance, types } from 'mobx-state-tree';
 import { AccountTypesList } from '../stores/AccountTypesList';
-import { Auth } from '../stores/Auth';
-import { CitiesList } from '../stores/CitiesList';
+import { Auth, STORED_SESSION_SCHEMA } from '../stores/Auth';
+import { CitiesList, STORED_CITIES_SCHEMA } from '../stores/CitiesList';
 import { ClientInfo } from '../stores/ClientInfo';
 import { InstallationsList } from '../stores/InstallationsList';
 import { Order } from '../stores/Order';
 import { Payments } from '../stores/Payments';
 import { ServicesList } from '../stores/ServicesList';
-import { PersistingStore, restoreSnapshot } from './restoreSnapshot';
+import { restoreSnapshot } from './restoreSnapshot';
 
 export const RootStore = types
   .model('RootStore', {
@@ -23,11 +23,8 @@ export const RootStore = types
   .actions((self) => ({
     /** Restores the persisting stores from their stored snapshots, one after another, in field order. */
     applyAsyncStorageData: flow(function* () {
-      for (const store of [self.auth, self.citiesList] as IAnyStateTreeNode[]) {
-        if ('getAsyncStorageData' in store) {
-          yield restoreSnapshot(store as PersistingStore & IAnyStateTreeNode);
-        }
-      }
+      yield restoreSnapshot(self.auth, STORED_SESSION_SCHEMA);
+      yield restoreSnapshot(self.citiesList, STORED_CITIES_SCHEMA);
     }),
   }));
 

@@ -1,29 +1,20 @@
-import {
-  applySnapshot,
-  getSnapshot,
-  getType,
-  IAnyStateTreeNode,
-  isStateTreeNode,
-} from 'mobx-state-tree';
+import { applySnapshot, getSnapshot, getType, IAnyStateTreeNode } from 'mobx-state-tree';
+import { safeParse, type ObjectEntries, type ObjectSchema } from 'valibot';
+import { isPlainObject } from '../api/checked';
 
 export interface PersistingStore {
   getAsyncStorageData(): Promise<unknown>;
 }
 
-// The request state of a store is never restored, even when a stored object carries it.
-const TRANSIENT_FIELDS = new Set(['isLoading', 'isError']);
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * Applies a stored snapshot over the store's defaults: members the snapshot lacks take their defaults, and
- * a snapshot whose members do not fit the store's types is ignored. The types are checked here because
- * mobx-state-tree skips its own checks in production builds.
+ * Applies a stored snapshot over the store's defaults: only the members the schema names are restored
+ * (never the request state), members the snapshot lacks take their defaults, and a snapshot whose members
+ * do not fit the schema is ignored. The schema checks what mobx-state-tree would, since it skips its own
+ * checks in production builds.
  */
 export async function restoreSnapshot(
   store: PersistingStore & IAnyStateTreeNode,
+  schema: ObjectSchema<ObjectEntries, undefined>,
 ): Promise<boolean> {
   let stored: unknown;
   try {
@@ -31,15 +22,17 @@ export async function restoreSnapshot(
   } catch {
     return false;
   }
-  if (!isPlainObject(stored) || !isStateTreeNode(store)) return false;
-  const type = getType(store);
-  const defaults = type.create() as IAnyStateTreeNode;
-  const known = getSnapshot(defaults) as Record<string, unknown>;
-  const candidate: Record<string, unknown> = { ...known };
-  for (const name of Object.keys(known)) {
-    if (name in stored && !TRANSIENT_FIELDS.has(name)) candidate[name] = stored[name];
+  if (!isPlainObject(stored)) return false;
+  const defaults = getSnapshot(getType(store).create() as IAnyStateTreeNode) as Record<
+    string,
+    unknown
+  >;
+  const candidate: Record<string, unknown> = {};
+  for (const name of Object.keys(schema.entries)) {
+    candidate[name] = name in stored ? stored[name] : defaults[name];
   }
-  if (!type.is(candidate)) return false;
-  applySnapshot(store as unknown as IAnyStateTreeNode, candidate);
+  const checked = safeParse(schema, candidate, { abortEarly: true });
+  if (!checked.success) return false;
+  applySnapshot(store as unknown as IAnyStateTreeNode, { ...defaults, ...checked.output });
   return true;
 }

@@ -1,5 +1,19 @@
 import { flow, types } from 'mobx-state-tree';
+import {
+  fallback,
+  type InferOutput,
+  is,
+  nonEmpty,
+  nullable,
+  nullish,
+  number,
+  object,
+  parse,
+  pipe,
+  string,
+} from 'valibot';
 import { AuthApi, TokenAnswer } from '../api/AuthApi';
+import { checked, finiteNumber, isPlainObject, record } from '../api/checked';
 import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
 import { parseError } from '../api/parseError';
 import { ASYNC_STORAGE_KEY_AUTH } from '../app/StorageKeys';
@@ -7,49 +21,73 @@ import { getDeviceUniqueId } from '../platform/deviceId';
 import { sessionStore } from '../platform/sessionStore';
 import { rootOf, ParkAccess } from './rootAccess';
 
+/**
+ * The stored session as it must be to be restored: the persisted members, in the order they are written.
+ * Its numbers are the store's own, which may be infinite (a validity too large to write): such a session
+ * is restored, then found unusable and refreshed.
+ */
+export const STORED_SESSION_SCHEMA = object({
+  asyncStorageKey: string(),
+  userId: nullable(number()),
+  deviceId: nullable(string()),
+  accessToken: nullable(string()),
+  expiresIn: nullable(number()),
+  tokenType: nullable(string()),
+  refreshToken: nullable(string()),
+  submittedPhone: string(),
+});
+
 /** The members of the session that are kept in storage, in the order they are written. */
-export const PERSISTED_AUTH_FIELDS = [
-  'asyncStorageKey',
-  'userId',
-  'deviceId',
-  'accessToken',
-  'expiresIn',
-  'tokenType',
-  'refreshToken',
-  'submittedPhone',
-] as const;
+export const PERSISTED_AUTH_FIELDS = Object.keys(STORED_SESSION_SCHEMA.entries) as Array<
+  keyof typeof STORED_SESSION_SCHEMA.entries
+>;
 
 export const WRONG_CODE_TEXT = 'Неверный номер телефона или СМС код';
 
-interface StoredTokens {
-  accessToken?: unknown;
-  expiresIn?: unknown;
-  refreshToken?: unknown;
-  tokenType?: unknown;
-}
+// Members that are there but of the wrong kind make the answer a failure, so a broken answer never
+// replaces a working session; members that are merely missing stay empty. No body at all is an empty answer.
+const TOKEN_ANSWER_SCHEMA = nullable(
+  record({
+    access_token: nullish(string()),
+    refresh_token: nullish(string()),
+    token_type: nullish(string()),
+    expires_in: nullish(finiteNumber),
+  }),
+);
+
+const textOrNone = fallback(nullable(string()), null);
+
+/** The tokens of a stored session as a request reads them: a member not of its kind counts as none. */
+const STORED_TOKENS_SCHEMA = object({
+  accessToken: textOrNone,
+  expiresIn: fallback(nullable(finiteNumber), null),
+  refreshToken: textOrNone,
+  tokenType: textOrNone,
+});
+
+/** An access token that is not empty and has a validity; whether it is still valid is asked of the clock. */
+const TOKEN_WITH_VALIDITY_SCHEMA = object({
+  accessToken: pipe(string(), nonEmpty()),
+  expiresIn: finiteNumber,
+});
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 /** A usable access token is not empty and expires strictly after now. */
-export function hasUsableToken(tokens: StoredTokens, now = Date.now()): boolean {
-  return (
-    typeof tokens.accessToken === 'string' &&
-    tokens.accessToken !== '' &&
-    typeof tokens.expiresIn === 'number' &&
-    Number.isFinite(tokens.expiresIn) &&
-    tokens.expiresIn > now
-  );
+export function hasUsableToken<T>(
+  tokens: T,
+  now = Date.now(),
+): tokens is T & InferOutput<typeof TOKEN_WITH_VALIDITY_SCHEMA> {
+  return is(TOKEN_WITH_VALIDITY_SCHEMA, tokens) && tokens.expiresIn > now;
 }
 
 function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isPlainObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -118,26 +156,7 @@ export const Auth = types
     };
 
     const takeTokens = (body: TokenAnswer | null) => {
-      if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
-        throw new TypeError('token answer is not an object');
-      }
-      const answer = body ?? {};
-      // Members that are there but of the wrong kind make the answer a failure, so a broken answer never
-      // replaces a working session; members that are merely missing stay empty.
-      const fits = (value: unknown, kind: 'string' | 'number') =>
-        value === undefined ||
-        value === null ||
-        (kind === 'number'
-          ? typeof value === 'number' && Number.isFinite(value)
-          : typeof value === kind);
-      if (
-        !fits(answer.access_token, 'string') ||
-        !fits(answer.refresh_token, 'string') ||
-        !fits(answer.token_type, 'string') ||
-        !fits(answer.expires_in, 'number')
-      ) {
-        throw new TypeError('token answer members do not fit');
-      }
+      const answer = checked(TOKEN_ANSWER_SCHEMA, body, 'token answer') ?? {};
       setTokensRelatedData(
         answer.access_token,
         answer.refresh_token,
@@ -280,14 +299,15 @@ export const Auth = types
       getAccessToken: flow(function* () {
         if (hasUsableToken(self)) return self.accessToken;
         const stored = (yield readStored()) as Record<string, unknown> | undefined;
-        if (stored && hasUsableToken(stored)) {
-          self.accessToken = stored.accessToken as string;
-          self.expiresIn = stored.expiresIn as number;
-          self.refreshToken = textOrNull(stored.refreshToken);
-          self.tokenType = textOrNull(stored.tokenType);
+        const tokens = stored ? parse(STORED_TOKENS_SCHEMA, stored) : undefined;
+        if (tokens && hasUsableToken(tokens)) {
+          self.accessToken = tokens.accessToken;
+          self.expiresIn = tokens.expiresIn;
+          self.refreshToken = tokens.refreshToken;
+          self.tokenType = tokens.tokenType;
           return self.accessToken;
         }
-        const storedRefresh = stored ? textOrNull(stored.refreshToken) : null;
+        const storedRefresh = tokens?.refreshToken ?? null;
         if (storedRefresh) {
           // Held in memory as well, so that a refresh that gets no answer leaves a session to try again.
           if (!self.refreshToken) self.refreshToken = storedRefresh;

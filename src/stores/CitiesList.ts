@@ -1,6 +1,6 @@
 import { flow, getSnapshot, types } from 'mobx-state-tree';
-import { array, nullable, object, string } from 'valibot';
-import { finiteNumber } from '../api/checked';
+import { array, nullable, number, object, string } from 'valibot';
+import { record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -9,16 +9,19 @@ import { PAGE_SIZE, pagedList } from './pagedList';
 
 export { PAGE_SIZE };
 
+// The store's own numbers, as restored: unlike a received record they may be infinite.
+const STORED_CITY = record({ id: number(), name: string() });
+
 /** The stored snapshot as it must be to be restored: the persisted members, in the order they are written. */
 export const STORED_CITIES_SCHEMA = object({
   asyncStorageKey: string(),
-  cities: array(CITY_SCHEMA),
-  total: finiteNumber,
-  selectedCity: nullable(CITY_SCHEMA),
+  cities: array(STORED_CITY),
+  total: number(),
+  selectedCity: nullable(STORED_CITY),
   searchTerm: string(),
-  citySearchId: nullable(finiteNumber),
-  skip: finiteNumber,
-  take: finiteNumber,
+  citySearchId: nullable(number()),
+  skip: number(),
+  take: number(),
 });
 
 /** The members of the cities store that are kept in storage, in the order they are written. */
