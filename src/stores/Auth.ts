@@ -3,6 +3,7 @@ import {
   fallback,
   type InferOutput,
   is,
+  literal,
   nonEmpty,
   nullable,
   nullish,
@@ -55,12 +56,17 @@ const TOKEN_ANSWER_SCHEMA = nullable(
   }),
 );
 
+/** A member that is taken as none when it is not of its kind. */
 const textOrNone = fallback(nullable(string()), null);
+const numberOrNone = fallback(nullable(finiteNumber), null);
+
+/** The back-end's refusal of a phone and code that do not match. */
+const WRONG_CODE_SCHEMA = record({ error_description: literal('invalid_username_or_password') });
 
 /** The tokens of a stored session as a request reads them: a member not of its kind counts as none. */
 const STORED_TOKENS_SCHEMA = object({
   accessToken: textOrNone,
-  expiresIn: fallback(nullable(finiteNumber), null),
+  expiresIn: numberOrNone,
   refreshToken: textOrNone,
   tokenType: textOrNone,
 });
@@ -70,10 +76,6 @@ const TOKEN_WITH_VALIDITY_SCHEMA = object({
   accessToken: pipe(string(), nonEmpty()),
   expiresIn: finiteNumber,
 });
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** A usable access token is not empty and expires strictly after now. */
 export function hasUsableToken<T>(
@@ -145,14 +147,12 @@ export const Auth = types
       validitySeconds: unknown,
       tokenType: unknown,
     ) => {
-      self.accessToken = textOrNull(accessToken);
-      self.refreshToken = textOrNull(refreshToken);
-      self.tokenType = textOrNull(tokenType);
+      self.accessToken = parse(textOrNone, accessToken);
+      self.refreshToken = parse(textOrNone, refreshToken);
+      self.tokenType = parse(textOrNone, tokenType);
       // A missing or broken validity leaves the session unusable rather than valid for ever.
-      self.expiresIn =
-        typeof validitySeconds === 'number' && Number.isFinite(validitySeconds)
-          ? Date.now() + 1000 * validitySeconds
-          : null;
+      const seconds = parse(numberOrNone, validitySeconds);
+      self.expiresIn = seconds === null ? null : Date.now() + 1000 * seconds;
     };
 
     const takeTokens = (body: TokenAnswer | null) => {
@@ -285,11 +285,7 @@ export const Auth = types
         } catch (error) {
           self.isLoading = false;
           const body = isHttpFailure(error) ? error.response?.body : undefined;
-          const description =
-            body && typeof body === 'object'
-              ? (body as { error_description?: unknown }).error_description
-              : undefined;
-          if (description === 'invalid_username_or_password') self.isError = WRONG_CODE_TEXT;
+          if (is(WRONG_CODE_SCHEMA, body)) self.isError = WRONG_CODE_TEXT;
           else self.lastFailureAlerted = parseError(error, self, '', { signingIn: true });
           return false;
         }
