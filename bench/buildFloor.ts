@@ -1,6 +1,7 @@
 // Exports the floor apps (bench/floor: the app's libraries on one screen; bench/floor/blank: a single
-// Text) with Expo, the same way the app is exported. Each gets a generated Expo project under bench/out
-// whose entry is the floor's file and whose bundler sees the whole repository.
+// Text; bench/floor/checked: the floor with the app's record validator) with Expo, the same way the app
+// is exported. Each gets a generated Expo project under bench/out whose entry is the floor's file and
+// whose bundler sees the whole repository.
 // Usage: npx tsx bench/buildFloor.ts --check   (builds both platforms into a temporary folder: CI)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,12 +11,13 @@ import { BENCH, OUT, REPO } from './lib/paths';
 
 const EXPO_CLI = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 
-export type FloorName = 'floor' | 'blank';
+export type FloorName = 'floor' | 'blank' | 'checked';
 export type ExportPlatform = 'web' | 'android';
 
 const ENTRIES: Record<FloorName, string> = {
   floor: path.join(BENCH, 'floor', 'index.ts'),
   blank: path.join(BENCH, 'floor', 'blank', 'index.tsx'),
+  checked: path.join(BENCH, 'floor', 'checked', 'index.ts'),
 };
 
 /** Writes (or refreshes) the small Expo project that exports one floor app; returns its folder. */

@@ -36,6 +36,7 @@ async function build(): Promise<void> {
     exportFloorAsync('floor', 'android', dir('floor-android')),
     exportFloorAsync('blank', 'web', dir('blank-web')),
     exportFloorAsync('blank', 'android', dir('blank-android')),
+    exportFloorAsync('checked', 'web', dir('checked-web')),
   ]);
   const copy = spawnSync(
     process.execPath,
@@ -76,12 +77,14 @@ const ms = (value: number) => `${round(value, 1)} ms`;
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   // --reuse-builds: measure the exports of the previous run (while working on the bench itself).
-  if (!(process.argv.includes('--reuse-builds') && fs.existsSync(dir('app-web')))) await build();
+  const reuse = process.argv.includes('--reuse-builds');
+  if (!(reuse && fs.existsSync(dir('app-web')) && fs.existsSync(dir('checked-web')))) await build();
 
   const sizes = {
     appWeb: webJsGzipBytes(dir('app-web')),
     floorWeb: webJsGzipBytes(dir('floor-web')),
     blankWeb: webJsGzipBytes(dir('blank-web')),
+    checkedWeb: webJsGzipBytes(dir('checked-web')),
     appAndroid: hermesBytes(dir('app-android')),
     floorAndroid: hermesBytes(dir('floor-android')),
     blankAndroid: hermesBytes(dir('blank-android')),
@@ -139,6 +142,12 @@ async function main() {
         item: '1. Blank Expo (one Text), for reference',
         figure: `web ${kb(sizes.blankWeb)}, Android ${kb(sizes.blankAndroid)}`,
         goal: '—',
+        met: null,
+      },
+      {
+        item: '1. Record validator (valibot and the schemas), web JS gzipped: floor with it − floor',
+        figure: `${kb(sizes.checkedWeb - sizes.floorWeb)} (${kb(sizes.checkedWeb)} − ${kb(sizes.floorWeb)})`,
+        goal: '— (counted in the app / floor goal)',
         met: null,
       },
     );
