@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+import { releaseBuildAllowed } from './checkApiRoot.mjs';
 import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,6 +47,7 @@ export function buildWeb(
   outDir = path.join(root, 'dist', 'web'),
   { clear = false, env = process.env } = {},
 ) {
+  if (!releaseBuildAllowed(env)) return false;
   // A build that fails half-way must not pass for one made for some address.
   fs.rmSync(path.join(outDir, BUILD_RECORD), { force: true });
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
