@@ -64,6 +64,10 @@ class FakeBrowserHistory implements BrowserHistory {
   replace = (path: string, record: object) => {
     this.entries[this.index] = { path, record };
   };
+  title = '';
+  setTitle = (title: string) => {
+    this.title = title;
+  };
   go = (delta: number) => {
     const to = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (to === this.index) return;
@@ -220,6 +224,7 @@ describe('an address opened cold', () => {
     await settle();
     expect(mainStackRouteNames()).toEqual(['Main', 'Tickets']);
     expect(history.location()).toBe('/tickets');
+    expect(history.title).toBe('Ваши билеты — СОВАЛИН');
     // The sign-in screens are gone from Back: below the tickets lie the tabs, and then the app's end.
     expect(history.index).toBe(1);
     await history.press(-1);

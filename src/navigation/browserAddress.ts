@@ -4,6 +4,7 @@ import { pressHardwareBack } from '../platform/hardwareBack';
 import { randomId } from '../platform/randomId';
 import { AddressTarget, RebuildContext, stackOfTarget, targetOfPath } from './addressTarget';
 import { backSteps, stateAfterBack } from './backChain';
+import { pageTitleOf } from './documentTitle';
 import { pathOfState } from './linking';
 import { rebuildStackByRules, TopLevelNavigator } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK } from './routes';
@@ -157,6 +158,7 @@ export class BrowserAddress {
 
   /** Moves the browser to the entry `depth` back presses deep and writes the address of `state` there. */
   private sync(state: NavigationState): void {
+    this.history.setTitle(pageTitleOf(focusedRoute(state)));
     if (this.moving !== null) return;
     const depth = backSteps(state);
     if (depth < this.depth) {

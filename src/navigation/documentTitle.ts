@@ -1,7 +1,5 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { getTopLevelNavigator } from './NavigationService';
-import { currentRouteOf } from './navigationRules';
-import { isTopLevelRoute, type RouteName } from './routes';
+import { AUTH_LOADING, isTopLevelRoute, type RouteName } from './routes';
 
 export const APP_TITLE = 'СОВАЛИН';
 
@@ -52,13 +50,20 @@ export function documentTitleOf(route: { name: string; params?: object } | undef
   return title === APP_TITLE ? APP_TITLE : `${title} — ${APP_TITLE}`;
 }
 
+let lastTitle = APP_TITLE;
+
+/** The title of a screen, remembered as the one the page shows. */
+export function pageTitleOf(route: { name: string; params?: object } | undefined): string {
+  lastTitle = documentTitleOf(route);
+  return lastTitle;
+}
+
 export const documentTitle: DocumentTitleOptions = {
-  // Right after the top level switches branches the container names the branch itself: the screen then
-  // comes from the state the switch was given, since the branch's navigator is not drawn yet.
+  // Right after the top level switches branches the container names the branch itself, before the
+  // branch's navigator is drawn; the page keeps its title until the new screen names itself (the browser
+  // address sets it once the state is complete).
   formatter: (_options, route) =>
-    documentTitleOf(
-      route && isTopLevelRoute(route.name)
-        ? (currentRouteOf(getTopLevelNavigator()?.getRootState()) ?? route)
-        : route,
-    ),
+    route && isTopLevelRoute(route.name) && route.name !== AUTH_LOADING
+      ? lastTitle
+      : pageTitleOf(route),
 };

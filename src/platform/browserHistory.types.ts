@@ -8,6 +8,8 @@ export interface BrowserHistory {
   replace(path: string, record: object): void;
   /** Moves `delta` entries back (negative) or forward; the move is reported through `onMove`. */
   go(delta: number): void;
+  /** Names the page (the browser tab's title). */
+  setTitle(title: string): void;
   /** Called after the visitor (or `go`) moved to another entry of this page, with that entry's record. */
   onMove(listener: (record: unknown) => void): () => void;
 }

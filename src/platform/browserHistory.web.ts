@@ -11,6 +11,9 @@ export const browserHistory: BrowserHistory | null =
         push: (path, record) => window.history.pushState(record, '', path),
         replace: (path, record) => window.history.replaceState(record, '', path),
         go: (delta) => window.history.go(delta),
+        setTitle: (title) => {
+          document.title = title;
+        },
         onMove(listener) {
           const onPop = (event: PopStateEvent) => listener(event.state);
           window.addEventListener('popstate', onPop);
