@@ -118,6 +118,13 @@ function renderWith(history: FakeBrowserHistory, pinned: boolean): RootStoreInst
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
 
+/** What start-up does for a signed-in visitor of the pinned build: the tabs alone on the main stack. */
+const startOnTabs = () =>
+  act(() => {
+    navigate('Main', PARK);
+    resetStack('Main', PARK);
+  });
+
 /** Lets the browser's own moves (history.go) arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -130,8 +137,7 @@ describe('the browser history follows the app', () => {
   test('Back is the app’s back and Forward returns; each screen has its address', async () => {
     const history = new FakeBrowserHistory('/');
     renderWith(history, true);
-    go('Main', PARK);
-    act(() => resetStack('Main', PARK));
+    startOnTabs();
     await settle();
     expect(history.paths).toEqual(['/']);
 
@@ -160,7 +166,7 @@ describe('the browser history follows the app', () => {
   test('tabs: Back from another tab returns to the home tab, as the hardware back does', async () => {
     const history = new FakeBrowserHistory('/');
     renderWith(history, true);
-    go('Main', PARK);
+    startOnTabs();
     await settle();
     go('Payments');
     expect(history.paths).toEqual(['/', '/history']);
@@ -194,10 +200,10 @@ describe('the browser history follows the app', () => {
   test('Forward into an entry a reset left behind stays where the visitor is', async () => {
     const history = new FakeBrowserHistory('/');
     renderWith(history, true);
-    go('Main', PARK);
+    startOnTabs();
     go('Tickets');
     go('showTicket');
-    act(() => resetMain([{ name: 'Main', params: PARK }], 0));
+    act(() => resetMain([{ name: 'SelectCity' }, { name: 'Main', params: PARK }], 1));
     await settle();
     expect(history.index).toBe(0);
     await history.press(1);
@@ -218,8 +224,7 @@ describe('an address opened cold', () => {
 
     go('AuthConfirmScreen');
     expect(history.location()).toBe('/sign-in/code');
-    go('Main', PARK);
-    act(() => resetStack('Main', PARK));
+    startOnTabs();
     await waitFor(() => expect(currentRouteName()).toBe('Tickets'));
     await settle();
     expect(mainStackRouteNames()).toEqual(['Main', 'Tickets']);
@@ -248,10 +253,7 @@ describe('an address opened cold', () => {
   test('a tab address after a signed-in start opens that tab, keeping the home tab alive', async () => {
     const history = new FakeBrowserHistory('/history');
     renderWith(history, true);
-    act(() => {
-      navigate('Main', PARK);
-      resetStack('Main', PARK);
-    });
+    startOnTabs();
     await waitFor(() => expect(currentRouteName()).toBe('Payments'));
     expect(screenLog.filter((e) => e === 'mount Home')).toHaveLength(1);
     await settle();

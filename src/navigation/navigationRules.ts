@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import {
   AUTHENTICATION_STACK,
-  firstRouteOf as writtenFirstRouteOf,
+  firstRouteOf,
   isMainTab,
   isTopLevelRoute,
   MAIN,
@@ -37,16 +37,13 @@ type AnyRoute = NavigationState['routes'][number];
 let mainTabsAreRoot = false;
 
 /**
- * In a build pinned to one park the main tabs are the root of the main stack: below them there is no city
- * or park to choose, so nothing is put there (no back arrow on the home tab, and back from it closes the
- * app). A build without a pinned park keeps city selection and the park list below the tabs.
+ * In a build pinned to one park the main tabs are the root of the main stack whenever it is rebuilt (the
+ * purchase result screens, an address): below them there is no city or park to choose, so nothing is put
+ * there (no back arrow on the home tab, and back from it closes the app). A build without a pinned park
+ * keeps city selection and the park list below the tabs.
  */
 export function setMainTabsAreRoot(value: boolean): void {
   mainTabsAreRoot = value;
-}
-
-function firstRouteOf(stack: StackName): string {
-  return stack === MAIN_STACK && mainTabsAreRoot ? MAIN : writtenFirstRouteOf(stack);
 }
 
 /** A main stack rebuilt in the pinned build starts at the tabs: entries listed below them are left out. */
@@ -87,8 +84,8 @@ function newEntry(
 /** Switches the top level to `stack`, which starts from its first route with the target above it. */
 function enterBranch(nav: TopLevelNavigator, stack: StackName, name: string, params: RouteParams) {
   const first = firstRouteOf(stack);
-  const isFirst = name === first || (first === MAIN && isMainTab(name));
-  const routes = isFirst ? [newEntry(name, params)] : [{ name: first }, newEntry(name, params)];
+  const routes =
+    name === first ? [newEntry(name, params)] : [{ name: first }, newEntry(name, params)];
   nav.resetRoot({
     index: 0,
     routes: [{ name: stack, state: { index: routes.length - 1, routes } }],
