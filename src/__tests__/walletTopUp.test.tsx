@@ -452,7 +452,9 @@ describe('account types list screen', () => {
     const app = await openBalance();
     act(() => navigate('AccountTypesList'));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    // The screen's own button, beside the header's arrow of the same name.
+    const buttons = screen.getAllByRole('button', { name: 'Назад' });
+    fireEvent.press(buttons[buttons.length - 1]);
     await waitFor(() => expect(app.currentRoute()).toBe('Balance'));
   });
 });
