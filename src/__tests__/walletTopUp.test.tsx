@@ -3,7 +3,7 @@ import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit/money';
 import { fakes } from '../platform/testing/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
+import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,

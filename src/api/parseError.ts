@@ -1,8 +1,19 @@
 import { HttpAnswer, isHttpFailure } from './HttpFailure';
-import { showRequestError } from './showRequestError';
 
-interface ErrorTarget {
-  isError: string;
+/** Where the "Ок" of an error alert leads; nowhere leaves the visitor where they are. */
+export type NoticeRoute = 'Main';
+
+/** An alert the app shows for a failure: its text and where its "Ок" leads, if anywhere. */
+export interface ErrorNotice {
+  text: string;
+  leadsTo?: NoticeRoute;
+}
+
+/** What a failed request comes to: a text for the store, an alert, both absent when it is only logged. */
+export interface ParsedError {
+  /** The store's new error text (the prefix and the back-end's own message), or null to keep it. */
+  errorText: string | null;
+  notice: ErrorNotice | null;
 }
 
 export interface ParseErrorOptions {
@@ -11,6 +22,11 @@ export interface ParseErrorOptions {
    * "Ок" leaves the visitor where they are, since `Main` is no place for someone without a session.
    */
   signingIn?: boolean;
+  /**
+   * A 404 tells nothing to the visitor (the status of an order that may still be paid): the caller keeps
+   * what it holds and may ask again, rather than the app-wide "Not Found" that leads away to `Main`.
+   */
+  quietNotFound?: boolean;
 }
 
 interface DescribedBody {
@@ -35,47 +51,46 @@ function describe(error: unknown): string {
   return `${where}: ${error.message}`;
 }
 
+const LOGGED_ONLY: ParsedError = { errorText: null, notice: null };
+
 /**
- * The one interpreter of failed requests: an error text in the store, an alert, or only a log line.
- * Call it inside the store's own action. It never throws. Yields whether it showed an alert, so that a
- * screen does not tell the visitor the same thing twice.
+ * The one interpreter of failed requests: what the store's error text becomes and which alert the app
+ * shows, or only a log line. It shows nothing itself and never throws.
  */
 export function parseError(
   error: unknown,
-  store: ErrorTarget,
   prefix = '',
   options: ParseErrorOptions = {},
-): boolean {
+): ParsedError {
   try {
     console.log(`request failed: ${describe(error)}`);
     const status = isHttpFailure(error) ? error.response?.status : undefined;
     if (status === 401) {
       console.log('error 401');
-      return false;
+      return LOGGED_ONLY;
     }
     if (status === 404) {
-      showRequestError('Not Found', options.signingIn ? '' : 'Main');
-      return true;
+      if (options.quietNotFound) return LOGGED_ONLY;
+      const leadsTo: NoticeRoute | undefined = options.signingIn ? undefined : 'Main';
+      return { errorText: null, notice: { text: 'Not Found', leadsTo } };
     }
     if (status === 503) {
       console.log('error 503');
-      return false;
+      return LOGGED_ONLY;
     }
     if (isHttpFailure(error) && error.response) {
       const message = describedMessage(error.response);
-      if (message !== null) store.isError = `${prefix}: "${message}"`;
-      return false;
+      return { errorText: message === null ? null : `${prefix}: "${message}"`, notice: null };
     }
     if (isHttpFailure(error) && error.request) {
       console.log(`no answer: ${error.request.method} ${error.request.url}`);
-      if (error.request.status !== 0) return false;
-      showRequestError('Сервер не отвечает');
-      return true;
+      if (error.request.status !== 0) return LOGGED_ONLY;
+      return { errorText: null, notice: { text: 'Сервер не отвечает' } };
     }
     console.warn(`request not sent: ${describe(error)}`);
-    return false;
+    return LOGGED_ONLY;
   } catch (unexpected) {
     console.warn('parseError failed', unexpected instanceof Error ? unexpected.message : '');
-    return false;
+    return LOGGED_ONLY;
   }
 }

@@ -7,6 +7,7 @@ import { InstallationsList } from '../stores/InstallationsList';
 import { Order } from '../stores/Order';
 import { Payments } from '../stores/Payments';
 import { ServicesList } from '../stores/ServicesList';
+import { notices } from './notices';
 import { restoreSnapshot } from './restoreSnapshot';
 
 export const RootStore = types
@@ -20,6 +21,8 @@ export const RootStore = types
     accountTypesList: types.optional(AccountTypesList, {}),
     order: types.optional(Order, {}),
   })
+  // Stores and screens reach the alerts through the root, so that no store imports a screen-side module.
+  .volatile(() => ({ notices }))
   .actions((self) => ({
     /** Restores the persisting stores from their stored snapshots, one after another, in field order. */
     applyAsyncStorageData: flow(function* () {

@@ -16,11 +16,11 @@ import {
 import { AuthApi, TokenAnswer } from '../api/AuthApi';
 import { checked, finiteNumber, isPlainObject, record } from '../api/checked';
 import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
-import { parseError } from '../api/parseError';
 import { ASYNC_STORAGE_KEY_AUTH } from '../app/StorageKeys';
 import { getDeviceUniqueId } from '../platform/deviceId';
 import { sessionStore } from '../platform/sessionStore';
 import { rootOf, ParkAccess } from './rootAccess';
+import { reportFailure } from './reportFailure';
 
 /**
  * The stored session as it must be to be restored: the persisted members, in the order they are written.
@@ -193,7 +193,7 @@ export const Auth = types
         return self.accessToken;
       } catch (error) {
         self.isLoading = false;
-        parseError(error, self, 'Error while refreshing access token', { signingIn: true });
+        reportFailure(self, error, 'Error while refreshing access token', { signingIn: true });
         if (isRefusal(error)) {
           signOut();
           self.sessionRefusals += 1;
@@ -259,7 +259,7 @@ export const Auth = types
           return true;
         } catch (error) {
           self.isLoading = false;
-          self.lastFailureAlerted = parseError(error, self, 'Error while register by phone', {
+          self.lastFailureAlerted = reportFailure(self, error, 'Error while register by phone', {
             signingIn: true,
           });
           return false;
@@ -286,7 +286,7 @@ export const Auth = types
           self.isLoading = false;
           const body = isHttpFailure(error) ? error.response?.body : undefined;
           if (is(WRONG_CODE_SCHEMA, body)) self.isError = WRONG_CODE_TEXT;
-          else self.lastFailureAlerted = parseError(error, self, '', { signingIn: true });
+          else self.lastFailureAlerted = reportFailure(self, error, '', { signingIn: true });
           return false;
         }
       }),

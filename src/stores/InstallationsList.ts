@@ -1,9 +1,9 @@
 import { types } from 'mobx-state-tree';
 import { MobileApi } from '../api/MobileApi';
-import { showRequestError } from '../api/showRequestError';
 import { _g_pinnedInstallationId, isPinnedIdSet } from '../app/pinnedInstallation';
 import { Installation, INSTALLATION_SCHEMA, InstallationRecord } from './Installation';
 import { PAGE_SIZE, pagedList } from './pagedList';
+import { rootOf } from './rootAccess';
 
 export { PAGE_SIZE };
 export const NO_INTEGRATION_TEXT = 'Интеграция данного парка с мобильным приложением не настроена';
@@ -67,7 +67,7 @@ export const InstallationsList = pagedList<
     if (self.installations.length > 0 && isPinnedIdSet(self.pinnedInstallationId)) {
       select(self, self.installations[0]);
     } else if (self.installations.length === 0) {
-      showRequestError(NO_INTEGRATION_TEXT);
+      rootOf(self).notices.show(NO_INTEGRATION_TEXT);
     }
   },
   clearOwn(self) {

@@ -1,13 +1,15 @@
 import { flow, Instance, SnapshotIn, types } from 'mobx-state-tree';
 import { checked } from '../api/checked';
-import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
+import { HttpAnswer } from '../api/HttpFailure';
+import type { ParseErrorOptions } from '../api/parseError';
 import { OrderApi } from '../api/OrderApi';
 import { formatDateTime } from '../api/query';
 import { sumKopecks, toRubles } from '../kit/money';
 import { Entry, readOrderLines } from './Entry';
 import { CONFIRMATION_SCHEMA, ORDER_STATUS_SCHEMA, REGISTRATION_SCHEMA } from './orderAnswers';
 import { requestFrame } from './requestFrame';
-import { rootOf } from './rootAccess';
+import { orderTelling } from './orderTelling';
+import { NoticeAccess, rootOf } from './rootAccess';
 
 export const REGISTER_ERROR_PREFIX = 'Error while registering order';
 export const ADD_ERROR_PREFIX = 'Error while adding item to order';
@@ -77,6 +79,7 @@ export const Order = types
       send: (token: string) => Promise<HttpAnswer<unknown>>,
       take: (answer: HttpAnswer<unknown>) => void,
       keepsConfirmFlag = false,
+      failureOptions: ParseErrorOptions = {},
     ): Generator<Promise<unknown>, boolean, unknown> {
       let sent = false;
       self.failureAlertShown = false;
@@ -91,6 +94,7 @@ export const Order = types
         (alertShown) => {
           self.failureAlertShown = alertShown;
         },
+        failureOptions,
       );
       if (sent && !ok && !keepsConfirmFlag) self.orderConfirmStatus = false;
       return ok;
@@ -147,9 +151,95 @@ export const Order = types
       );
     }
 
+    function* confirm(): Step {
+      let taken = false;
+      yield* framed(
+        CONFIRM_ERROR_PREFIX,
+        (token) => OrderApi.confirmOrder(token, self.orderId, formatDateTime(new Date())),
+        (answer) => {
+          if (answer.status !== 200) return;
+          const { paymentUrl, returnUrl } = checked(
+            CONFIRMATION_SCHEMA,
+            answer.body,
+            'confirmation answer',
+          );
+          self.orderConfirmStatus = true;
+          self.paymentUrl = paymentUrl;
+          self.returnUrl = returnUrl;
+          taken = true;
+        },
+      );
+      return taken;
+    }
+
     // Presses that come while the order is being opened wait for that one registration instead of
     // opening a second, empty order on the back-end.
     let opening: Promise<boolean> | null = null;
+
+    function* open(): Step {
+      if (opening) return (yield opening) as boolean;
+      if (self.isOpen) return true;
+      let settle: (ok: boolean) => void = () => undefined;
+      opening = new Promise<boolean>((resolve) => (settle = resolve));
+      let ok = false;
+      try {
+        ok = (yield* register()) !== undefined;
+        return ok;
+      } finally {
+        opening = null;
+        settle(ok);
+      }
+    }
+
+    const notices = () => rootOf<NoticeAccess>(self).notices;
+
+    // A failed registration shows its own text, and the change is still tried: its own answer tells the
+    // visitor what came of it.
+    function* openBeforeChange(): Generator<Promise<unknown>, void, unknown> {
+      if (!(yield* open())) notices().show(self.isError);
+    }
+
+    function* removeGoodType(rightTypeId: number): Step {
+      const entry = self.entries.find((line) => line.goodTypeId === rightTypeId);
+      if (!entry) return true;
+      return yield* removeLine(entry.id);
+    }
+
+    function* submitTopUps(rows: readonly TopUpRequest[], report?: StepReport): Step {
+      let allHeld = true;
+      for (const row of rows) {
+        if (self.typeKopecks(row.rightTypeId) === row.kopecks) continue;
+        const held = self.entries.filter((line) => line.goodTypeId === row.rightTypeId);
+        let cleared = true;
+        for (const id of held.map((line) => line.id)) {
+          const removed = yield* removeLine(id);
+          report?.(removed);
+          if (!removed) {
+            cleared = false;
+            break;
+          }
+        }
+        // Adding beside a line that is still there would make the order hold more than was asked.
+        if (!cleared || self.typeKopecks(row.rightTypeId) !== 0) {
+          allHeld = false;
+          continue;
+        }
+        if (row.kopecks === 0) continue;
+        const added = yield* addLine(row.rightTypeId, toRubles(row.kopecks), null);
+        report?.(added);
+        if (!added) allHeld = false;
+      }
+      return allHeld;
+    }
+
+    /** One request of a visitor's press, told as the order screens tell it; yields whether it succeeded. */
+    function* told(change: () => Step): Step {
+      const telling = orderTelling(self, notices());
+      const ok = yield* change();
+      telling.step(ok);
+      telling.finish(ok);
+      return ok;
+    }
 
     return {
       /** Opens an order on the back-end; yields the new order's id, or nothing when none was had. */
@@ -162,18 +252,7 @@ export const Order = types
        * order is open afterwards.
        */
       openOrder: flow(function* () {
-        if (opening) return (yield opening) as boolean;
-        if (self.isOpen) return true;
-        let settle: (ok: boolean) => void = () => undefined;
-        opening = new Promise<boolean>((resolve) => (settle = resolve));
-        let ok = false;
-        try {
-          ok = (yield* register()) !== undefined;
-          return ok;
-        } finally {
-          opening = null;
-          settle(ok);
-        }
+        return yield* open();
       }),
 
       /** Adds one line to the open order (orderId null when none is open); true when the back-end took it. */
@@ -200,9 +279,7 @@ export const Order = types
        * line away since the press: there is nothing left to remove.
        */
       removeGoodType: flow(function* (rightTypeId: number) {
-        const entry = self.entries.find((line) => line.goodTypeId === rightTypeId);
-        if (!entry) return true;
-        return yield* removeLine(entry.id);
+        return yield* removeGoodType(rightTypeId);
       }),
 
       /**
@@ -212,30 +289,37 @@ export const Order = types
        * what is still missing. True when every type holds its amount; `report` is told after each request.
        */
       submitTopUps: flow(function* (rows: readonly TopUpRequest[], report?: StepReport) {
-        let allHeld = true;
-        for (const row of rows) {
-          if (self.typeKopecks(row.rightTypeId) === row.kopecks) continue;
-          const held = self.entries.filter((line) => line.goodTypeId === row.rightTypeId);
-          let cleared = true;
-          for (const id of held.map((line) => line.id)) {
-            const removed = yield* removeLine(id);
-            report?.(removed);
-            if (!removed) {
-              cleared = false;
-              break;
-            }
-          }
-          // Adding beside a line that is still there would make the order hold more than was asked.
-          if (!cleared || self.typeKopecks(row.rightTypeId) !== 0) {
-            allHeld = false;
-            continue;
-          }
-          if (row.kopecks === 0) continue;
-          const added = yield* addLine(row.rightTypeId, toRubles(row.kopecks), null);
-          report?.(added);
-          if (!added) allHeld = false;
-        }
-        return allHeld;
+        return yield* submitTopUps(rows, report);
+      }),
+
+      /**
+       * The press "one more" of a ticket or account type: opens an order first when none is open, adds
+       * the line and tells the visitor of a failure. True when the back-end took the line.
+       */
+      addGoodTypeAndTell: flow(function* (rightTypeId: number, amount = 1) {
+        yield* openBeforeChange();
+        return yield* told(() => addLine(rightTypeId, amount, null));
+      }),
+
+      /**
+       * The press "one less" or "delete": the first line of the type goes, and a failure is told. Only an
+       * open order holds lines to remove; with none of the type there is nothing to do, which is success.
+       */
+      removeGoodTypeAndTell: flow(function* (rightTypeId: number) {
+        if (!self.isOpen) return true;
+        return yield* told(() => removeGoodType(rightTypeId));
+      }),
+
+      /**
+       * The top-up's "КУПИТЬ": opens an order first when none is open, then makes it hold the amounts
+       * asked (see submitTopUps), telling every failure in turn. True when every type holds its amount.
+       */
+      submitTopUpsAndTell: flow(function* (rows: readonly TopUpRequest[]) {
+        yield* openBeforeChange();
+        const telling = orderTelling(self, notices());
+        const held = yield* submitTopUps(rows, telling.step);
+        telling.finish(held);
+        return held;
       }),
 
       /**
@@ -243,24 +327,17 @@ export const Order = types
        * that the payment page never opens with empty or earlier ones.
        */
       confirmOrder: flow(function* () {
-        let taken = false;
-        yield* framed(
-          CONFIRM_ERROR_PREFIX,
-          (token) => OrderApi.confirmOrder(token, self.orderId, formatDateTime(new Date())),
-          (answer) => {
-            if (answer.status !== 200) return;
-            const { paymentUrl, returnUrl } = checked(
-              CONFIRMATION_SCHEMA,
-              answer.body,
-              'confirmation answer',
-            );
-            self.orderConfirmStatus = true;
-            self.paymentUrl = paymentUrl;
-            self.returnUrl = returnUrl;
-            taken = true;
-          },
-        );
-        return taken;
+        return yield* confirm();
+      }),
+
+      /**
+       * The basket's "ОПЛАТИТЬ": confirms the order and shows the back-end's own text of a refusal. True
+       * only when the payment page may open (see confirmOrder).
+       */
+      confirmAndTell: flow(function* () {
+        const confirmed = yield* confirm();
+        notices().show(self.isError);
+        return confirmed;
       }),
 
       /** The order's status, or nothing when none could be had (no token, not 200, a failure). */
@@ -268,19 +345,16 @@ export const Order = types
         let status: number | undefined;
         yield* framed(
           STATUS_ERROR_PREFIX,
-          (token) =>
-            OrderApi.getOrder(token, orderId).catch((error: unknown) => {
-              // A 404 tells nothing about the payment: the caller keeps the order and may ask again,
-              // rather than the app-wide "Not Found" that leads away to the main tabs.
-              if (isHttpFailure(error) && error.response?.status === 404) return error.response;
-              throw error;
-            }),
+          (token) => OrderApi.getOrder(token, orderId),
           (answer) => {
             if (answer.status !== 200) return;
             status = checked(ORDER_STATUS_SCHEMA, answer.body, 'status answer').order.status;
             self.status = status;
           },
           true,
+          // A 404 tells nothing about the payment: the caller keeps the order and may ask again,
+          // rather than the app-wide "Not Found" that leads away to the main tabs.
+          { quietNotFound: true },
         );
         return status;
       }),

@@ -1,5 +1,6 @@
 import { isHttpFailure } from '../api/HttpFailure';
-import { parseError } from '../api/parseError';
+import type { ParseErrorOptions } from '../api/parseError';
+import { reportFailure } from './reportFailure';
 import { rootOf, SessionAccess } from './rootAccess';
 
 export interface RequestStore {
@@ -16,7 +17,7 @@ function isRefusedToken(error: unknown): boolean {
 /**
  * The common shape of a back-end store action, for use with `yield*` inside the store's flow:
  * token, `isLoading`/`isError`, request, take the answer's fields, `isLoading` false. Failures go to
- * parseError and never leave the action. Yields whether the request got a success answer; `take` may
+ * parseError (through reportFailure) and never leave the action. Yields whether the request got a success answer; `take` may
  * throw to turn an answer that does not fit into a failed load. `onFailure` learns whether the failure
  * was already told to the visitor by an alert of its own.
  *
@@ -30,6 +31,7 @@ export function* requestFrame<A>(
   send: (token: string) => Promise<A>,
   take: (answer: A) => void,
   onFailure?: (alertShown: boolean) => void,
+  failureOptions: ParseErrorOptions = {},
 ): Generator<Promise<unknown>, boolean, unknown> {
   const { auth } = rootOf<SessionAccess>(store);
   const token = (yield auth.getAccessToken()) as string | null;
@@ -56,7 +58,7 @@ export function* requestFrame<A>(
     return true;
   } catch (error) {
     store.isLoading = false;
-    const alertShown = parseError(error, store, prefix);
+    const alertShown = reportFailure(store, error, prefix, failureOptions);
     onFailure?.(alertShown);
     return false;
   }

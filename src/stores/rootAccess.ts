@@ -1,4 +1,5 @@
 import { getRoot, IAnyStateTreeNode } from 'mobx-state-tree';
+import type { NoticeRoute } from '../api/parseError';
 
 /** What the stores read of the session. */
 export interface SessionAccess {
@@ -23,10 +24,18 @@ export interface ParkAccess {
   };
 }
 
+/** The app's notifier: the one way a store tells the visitor something in an alert. */
+export interface NoticeAccess {
+  notices: {
+    /** One alert with the text and a single "Ок" (nothing for an empty text); `leadsTo` is where "Ок" goes. */
+    show(text: string, leadsTo?: NoticeRoute): void;
+  };
+}
+
 /**
  * A narrow typed view of the root for a store action. Stores reach siblings only through the root; the
  * view keeps the store files free of a circular type on RootStore.
  */
-export function rootOf<T = SessionAccess & ParkAccess>(self: IAnyStateTreeNode): T {
+export function rootOf<T = SessionAccess & ParkAccess & NoticeAccess>(self: IAnyStateTreeNode): T {
   return getRoot(self) as unknown as T;
 }

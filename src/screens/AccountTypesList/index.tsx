@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -9,11 +8,11 @@ import { styles } from './styles';
 /** The park's account types to choose one for a top-up. Loads nothing when first shown. */
 function AccountTypesList() {
   const navigation = useAppNavigation();
-  const { accountTypesList } = useStores();
+  const { accountTypesList, notices } = useStores();
 
   const handleRefresh = async () => {
     await accountTypesList.getAccountTypes();
-    showRequestError(accountTypesList.isError);
+    notices.show(accountTypesList.isError);
   };
 
   const choose = (rightTypeId: number) => {

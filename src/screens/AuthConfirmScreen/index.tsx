@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { SmsPicture } from '../../assets/auth/SmsPicture';
@@ -18,7 +17,7 @@ import { styles } from './styles';
 
 /** The SMS code: traded for tokens, then on to the pinned park or to the choice of a city or park. */
 function AuthConfirmScreen() {
-  const { auth, installationsList, citiesList } = useStores();
+  const { auth, installationsList, citiesList, notices } = useStores();
   const navigation = useAppNavigation();
   const [isValid, setIsValid] = useState(false);
   const [failureText, setFailureText] = useState('');
@@ -47,7 +46,7 @@ function AuthConfirmScreen() {
     }
     if (isPinnedIdSet(installationsList.pinnedInstallationId)) {
       const loaded = await installationsList.getInstallations(0);
-      showRequestError(installationsList.isError);
+      notices.show(installationsList.isError);
       const park = installationsList.selectedInstallation;
       if (loaded && installationsList.installations.length > 0 && park) {
         const params = { installationName: park.name };

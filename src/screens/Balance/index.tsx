@@ -7,8 +7,6 @@ import { Ribbon } from '../../assets/wallet/Ribbon';
 import { TopUpHeaderImage } from '../../assets/wallet/TopUpHeaderImage';
 import { GradientView } from '../../kit/GradientView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { openOrderFor } from '../shared/openOrderFor';
-import { orderAlerts, tellOrderResult } from '../shared/orderAlerts';
 import { usePendingPresses } from '../shared/usePendingPresses';
 import { AMOUNT_MAX_LENGTH, readRow, topUpTotal } from './amounts';
 import { BuyButton } from './BuyButton';
@@ -65,14 +63,9 @@ function Balance() {
   const onDelete = async (index: number) => {
     const row = shown[index];
     if (!row) return;
-    const held = order.entries.some((e) => e.goodTypeId === row.rightTypeId);
-    if (order.orderId && held) {
-      // A removal that failed, with or without an error text, leaves the line in the order, so the
-      // amount stays in sight.
-      const removed = await order.removeGoodType(row.rightTypeId);
-      tellOrderResult(order, removed);
-      if (!removed) return;
-    }
+    // A removal that failed, with or without an error text, leaves the line in the order, so the amount
+    // stays in sight.
+    if (!(await order.removeGoodTypeAndTell(row.rightTypeId))) return;
     setAmount(row.rightTypeId, null);
   };
 
@@ -89,10 +82,7 @@ function Balance() {
         ? [{ rightTypeId: row.rightTypeId, kopecks: reading.kopecks }]
         : [];
     });
-    await openOrderFor(order);
-    const alerts = orderAlerts(order);
-    const held = await order.submitTopUps(asked, alerts.step);
-    alerts.finish(held);
+    const held = await order.submitTopUpsAndTell(asked);
     // Any failure keeps the visitor here with the amounts as typed; a press again adds what is missing.
     if (held) navigation.navigate('buyTicket');
   };

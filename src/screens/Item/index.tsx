@@ -3,7 +3,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder';
@@ -14,7 +13,6 @@ import { DIMENSIONS } from '../../kit/Theme';
 import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { usePendingPresses } from '../shared/usePendingPresses';
-import { addGoodType, removeGoodType } from './itemOrder';
 import { PriceBadge } from './PriceBadge';
 import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, PICTURE_HEIGHT, RIGHT, styles } from './styles';
 import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
@@ -37,7 +35,7 @@ export const options = ({
 
 /** One attraction with its ticket types: tickets go into the order one at a time. */
 function ItemScreen() {
-  const { servicesList, order } = useStores();
+  const { servicesList, order, notices } = useStores();
   const navigation = useAppNavigation();
   const loaded = useRef(false);
   const presses = usePendingPresses<string>();
@@ -47,9 +45,9 @@ function ItemScreen() {
     loaded.current = true;
     void (async () => {
       await servicesList.getServiceTicketsInfo();
-      showRequestError(servicesList.isError);
+      notices.show(servicesList.isError);
     })();
-  }, [servicesList]);
+  }, [servicesList, notices]);
 
   const types = servicesList.selectedServiceTicketsInfo;
   const hasTypes = types.length > 0;
@@ -98,12 +96,12 @@ function ItemScreen() {
                     pending={pendingOf(type.rightTypeId)}
                     onMinus={() =>
                       void presses.run(`minus-${type.rightTypeId}`, () =>
-                        removeGoodType(order, type.rightTypeId),
+                        order.removeGoodTypeAndTell(type.rightTypeId),
                       )
                     }
                     onPlus={() =>
                       void presses.run(`plus-${type.rightTypeId}`, () =>
-                        addGoodType(order, type.rightTypeId),
+                        order.addGoodTypeAndTell(type.rightTypeId),
                       )
                     }
                   />

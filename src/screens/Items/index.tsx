@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
@@ -15,12 +14,12 @@ const FOOTER_MIN_PARKS = 10;
 
 /** The parks of the chosen city; a tapped park becomes the selected one and opens the main tabs. */
 function Items() {
-  const { installationsList, citiesList, order } = useStores();
+  const { installationsList, citiesList, order, notices } = useStores();
   const navigation = useAppNavigation();
   const [loadsOnShow] = useState(() => !isPinnedIdSet(installationsList.pinnedInstallationId));
   const load = useListLoad(async () => {
     const answered = await installationsList.getInstallations(citiesList.selectedCity?.id ?? 0);
-    showRequestError(installationsList.isError);
+    notices.show(installationsList.isError);
     return answered;
   }, loadsOnShow);
 
@@ -42,14 +41,14 @@ function Items() {
 
   const handleRefresh = async () => {
     const answered = await installationsList.getInstallations(null, '', null, 0, 25);
-    showRequestError(installationsList.isError);
+    notices.show(installationsList.isError);
     return answered;
   };
   const refresh = () => void load.run(handleRefresh);
 
   const handleLoadMore = async () => {
     await installationsList.loadMore();
-    showRequestError(installationsList.isError);
+    notices.show(installationsList.isError);
   };
 
   const showFooter =

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { GreenButton } from '../SelectCity/GreenButton';
@@ -10,7 +9,7 @@ import { styles } from './styles';
 
 /** The description page of the selected park, with the button that enters it. */
 function Park() {
-  const { installationsList, clientInfo, accountTypesList } = useStores();
+  const { installationsList, clientInfo, accountTypesList, notices } = useStores();
   const navigation = useAppNavigation();
   const park = installationsList.selectedInstallation;
   const title = park?.name || PARK_FALLBACK_NAME;
@@ -23,9 +22,9 @@ function Park() {
     const infoLoaded = await clientInfo.getClientInfo(
       installationsList.selectedInstallation?.id ?? null,
     );
-    showRequestError(clientInfo.isError);
+    notices.show(clientInfo.isError);
     const typesLoaded = await accountTypesList.getAccountTypes();
-    showRequestError(accountTypesList.isError);
+    notices.show(accountTypesList.isError);
     // Both loads must have succeeded: a failure without an error text is still a failure.
     if (infoLoaded && typesLoaded) navigation.navigate('Main');
   };

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
@@ -15,12 +14,12 @@ const LOAD_MORE_MIN = 3;
 
 /** The attractions of the selected park; a tapped one opens its detail screen. */
 function ParkList() {
-  const { servicesList } = useStores();
+  const { servicesList, notices } = useStores();
   const navigation = useAppNavigation();
 
   const getServices = async () => {
     const answered = await servicesList.getServices();
-    showRequestError(servicesList.isError);
+    notices.show(servicesList.isError);
     return answered;
   };
   const load = useListLoad(getServices, true);
@@ -48,7 +47,7 @@ function ParkList() {
   const handleLoadMore = async () => {
     if (servicesList.isLoading || servicesList.services.length < LOAD_MORE_MIN) return;
     await servicesList.loadMore();
-    showRequestError(servicesList.isError);
+    notices.show(servicesList.isError);
   };
 
   const showFooter = servicesList.isLoading && servicesList.services.length >= LOAD_MORE_MIN;

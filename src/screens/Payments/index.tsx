@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
@@ -24,11 +23,11 @@ const renderRow = ({ item }: { item: PaymentRowTexts }) => <PaymentRow row={item
 
 /** The last week's purchases, refunds and service uses in the park, newest first. */
 function Payments() {
-  const { payments } = useStores();
+  const { payments, notices } = useStores();
   const [segment, setSegment] = useState<Segment>(0);
   const load = useListLoad(async () => {
     const answered = await payments.getPayments();
-    if (payments.isError) showRequestError(payments.isError);
+    if (payments.isError) notices.show(payments.isError);
     return answered;
   }, true);
   const { run } = load;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { isPinnedIdSet } from '../../app/pinnedInstallation';
 import { DELAY_TIME } from '../../app/StorageKeys';
 import { useStores } from '../../app/StoreContext';
@@ -21,7 +20,7 @@ function cityLayout(_data: ArrayLike<CityRecord> | null | undefined, index: numb
 
 /** The city whose parks the visitor wants; the first route of the main stack. */
 function SelectCity() {
-  const { citiesList, installationsList } = useStores();
+  const { citiesList, installationsList, notices } = useStores();
   const navigation = useAppNavigation();
   const [searchText, setSearchText] = useState('');
   const [chosenId, setChosenId] = useState<number | null>(citiesList.selectedCity?.id ?? null);
@@ -31,10 +30,10 @@ function SelectCity() {
     async (text: string) => {
       citiesList.setSearchTerm(text);
       const answered = await citiesList.getCities();
-      showRequestError(citiesList.isError);
+      notices.show(citiesList.isError);
       return answered;
     },
-    [citiesList],
+    [citiesList, notices],
   );
   const [loadsOnShow] = useState(() => !isPinnedIdSet(installationsList.pinnedInstallationId));
   const load = useListLoad(() => searchCities(''), loadsOnShow);
@@ -65,7 +64,7 @@ function SelectCity() {
   const submit = async (city: CityRecord) => {
     citiesList.setSelectedCity(city);
     const loaded = await installationsList.getInstallations(city.id);
-    showRequestError(installationsList.isError);
+    notices.show(installationsList.isError);
     // A failure leaves the previous city's parks in the store; only a load of this city moves on.
     if (!loaded) return;
     if (installationsList.installations.length === 1) {
@@ -85,14 +84,14 @@ function SelectCity() {
 
   const handleRefresh = async () => {
     const answered = await citiesList.getCities('', null, 0, 25);
-    showRequestError(citiesList.isError);
+    notices.show(citiesList.isError);
     return answered;
   };
   const refresh = () => void load.run(handleRefresh);
 
   const handleLoadMore = async () => {
     await citiesList.loadMore();
-    showRequestError(citiesList.isError);
+    notices.show(citiesList.isError);
   };
 
   const showFooter = citiesList.isLoading && citiesList.cities.length >= FOOTER_MIN_ROWS;

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { showRequestError } from '../../api/showRequestError';
 import { useStores } from '../../app/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { GradientButton } from '../../kit/GradientButton';
@@ -17,7 +16,7 @@ export const options: StackNavigationOptions = { title: 'Заказ заверш
 
 /** The end of a paid order: the order is forgotten, and every exit rebuilds the main stack afresh. */
 function SuccessfulPurchase() {
-  const { order, installationsList, clientInfo } = useStores();
+  const { order, installationsList, clientInfo, notices } = useStores();
   const navigation = useAppNavigation();
   const park = installationsList.selectedInstallation;
 
@@ -34,7 +33,7 @@ function SuccessfulPurchase() {
     navigation.reset(routes, routes.length - 1);
     void (async () => {
       await clientInfo.getClientInfo(selected?.id ?? null);
-      showRequestError(clientInfo.isError);
+      notices.show(clientInfo.isError);
     })();
   };
 

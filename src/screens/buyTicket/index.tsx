@@ -8,19 +8,15 @@ import { formatKopecks } from '../../kit/money';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AccountCard } from '../shared/AccountCard';
 import { usePendingPresses } from '../shared/usePendingPresses';
-import {
-  addGoodType,
-  CONFIRM_FAILED_TEXT,
-  confirmForPayment,
-  deleteAccount,
-  removeGoodType,
-} from './basketOrder';
 import ClosedOrderNotice from './ClosedOrderNotice';
 import { GroupCard } from './GroupCard';
 import { basketGroups } from './groups';
 import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, RIGHT, styles } from './styles';
 
 export const options: StackNavigationOptions = { title: '' };
+
+export const CONFIRM_FAILED_TEXT =
+  'Не удалось подтвердить заказ, оплата не начата. Проверьте соединение и попробуйте ещё раз.';
 
 /** The basket: the order grouped by ticket type and top-up, with the pay button. */
 function BuyTicketScreen() {
@@ -37,15 +33,12 @@ function BuyTicketScreen() {
   const { run } = groupPresses;
   // Made once, so that a card whose group did not change is not redrawn.
   const onAdd = useCallback(
-    (type: number) => void run(type, () => addGoodType(order, type, 1)),
+    (type: number) => void run(type, () => order.addGoodTypeAndTell(type, 1)),
     [order, run],
   );
+  // A ticket less and a top-up deleted both drop the first line of their type.
   const onRemove = useCallback(
-    (type: number) => void run(type, () => removeGoodType(order, type)),
-    [order, run],
-  );
-  const onDeleteAccount = useCallback(
-    (type: number) => void run(type, () => deleteAccount(order, type)),
+    (type: number) => void run(type, () => order.removeGoodTypeAndTell(type)),
     [order, run],
   );
   const { navigate } = navigation;
@@ -54,7 +47,7 @@ function BuyTicketScreen() {
 
   const submit = async () => {
     setNotice('');
-    if (await confirmForPayment(order)) {
+    if (await order.confirmAndTell()) {
       navigation.navigate('PayWebView');
     } else if (!order.isError) {
       // Failures without the back-end's own text (no answer, a bare refusal, no session) would otherwise
@@ -94,7 +87,7 @@ function BuyTicketScreen() {
               onAdd={onAdd}
               onRemove={onRemove}
               onChangeDeposit={onChangeDeposit}
-              onDeleteAccount={onDeleteAccount}
+              onDeleteAccount={onRemove}
             />
           ))
         ) : (

@@ -4,7 +4,7 @@ export interface PendingPresses<K> {
   /** Whether the press of this key is still waiting for its answer. */
   isPending(key: K): boolean;
   /** Runs the press unless one of the same key is under way; a press that comes meanwhile is ignored. */
-  run(key: K, press: () => Promise<void>): Promise<void>;
+  run(key: K, press: () => Promise<unknown>): Promise<void>;
 }
 
 /**
@@ -16,7 +16,7 @@ export function usePendingPresses<K>(): PendingPresses<K> {
   const running = useRef(new Set<K>());
   const [pending, setPending] = useState<ReadonlySet<K>>(() => new Set());
 
-  const run = useCallback(async (key: K, press: () => Promise<void>) => {
+  const run = useCallback(async (key: K, press: () => Promise<unknown>) => {
     if (running.current.has(key)) return;
     running.current.add(key);
     setPending(new Set(running.current));

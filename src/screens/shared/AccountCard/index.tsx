@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { showRequestError } from '../../../api/showRequestError';
 import { useStores } from '../../../app/StoreContext';
 import { DashedLine } from '../../../assets/wallet/Lines';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
@@ -21,15 +20,15 @@ export interface AccountCardProps {
  * the client data fresh: every focus of the host reloads the client info and the account types.
  */
 export const AccountCard = observer(function AccountCard({ navigation }: AccountCardProps) {
-  const { clientInfo, accountTypesList, installationsList } = useStores();
+  const { clientInfo, accountTypesList, installationsList, notices } = useStores();
   const [listShown, setListShown] = useState(false);
 
   const updateClientInfo = useCallback(async () => {
     await clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
-    showRequestError(clientInfo.isError);
+    notices.show(clientInfo.isError);
     await accountTypesList.getAccountTypes();
-    showRequestError(accountTypesList.isError);
-  }, [clientInfo, accountTypesList, installationsList]);
+    notices.show(accountTypesList.isError);
+  }, [clientInfo, accountTypesList, installationsList, notices]);
 
   useEffect(
     () =>
