@@ -1,5 +1,5 @@
-import { installPlatformFakes } from './src/platform/testing/installFakes';
+import { installPlatformFakes } from './src/testing/platform/installFakes';
 // Every test fails when its console output holds a token, an SMS code or an authorization header.
-import './src/__tests__/reliability/consoleSecretsHook';
+import './src/testing/consoleSecretsHook';
 
 installPlatformFakes();

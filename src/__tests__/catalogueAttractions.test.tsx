@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { CubeLoader } from '../screens/shared/CubeLoader';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import {
@@ -11,7 +11,7 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
+} from '../testing/recordingServer';
 
 jest.mock('../screens/Item', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Item'),

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES, DELAY_TIME } from '../app/StorageKeys';
 import { getTopLevelNavigator, navigate } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { CITY_ROW_HEIGHT } from '../screens/SelectCity/styles';
 import { ToggleSwitch } from '../screens/shared/ToggleSwitch';
 import { NO_INTEGRATION_TEXT } from '../stores/InstallationsList';
@@ -14,7 +14,7 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
+} from '../testing/recordingServer';
 
 jest.mock('../screens/Items', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Items'),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySnapshot } from 'mobx-state-tree';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import {
   describedError,
@@ -11,7 +11,7 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
+} from '../testing/recordingServer';
 
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),

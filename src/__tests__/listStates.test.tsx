@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { renderApp } from '../testing/renderApp';
-import { RecordingServer, Reply, startRecordingServer } from './helpers/recordingServer';
+import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),

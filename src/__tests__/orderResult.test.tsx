@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applyPatch } from 'mobx-state-tree';
 import type { RootStoreInstance } from '../app/RootStore';
 import { resetMain } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
-import { describedError } from './helpers/recordingServer';
-import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+import { describedError } from '../testing/recordingServer';
+import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
 let world: OrderWorld;
 afterEach(() => world.server.close());

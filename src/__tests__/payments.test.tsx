@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { colors } from '../kit/Theme';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,
@@ -10,7 +10,7 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
+} from '../testing/recordingServer';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createRootStore } from '../app/RootStore';
-import { startRecordingServer } from './helpers/recordingServer';
-import { fixClock } from './helpers/fixClock';
+import { startRecordingServer } from '../testing/recordingServer';
+import { fixClock } from '../testing/fixClock';
 
 /*
  * The week of history is counted in calendar days of the device's zone. A jest process cannot change its

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRootStore, RootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
 import { navigate } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import { NO_INTEGRATION_TEXT } from '../stores/InstallationsList';
 import { CODE_NOT_SENT_TEXT, SIGN_IN_FAILED_TEXT } from '../screens/AuthScreen/texts';
@@ -13,7 +13,7 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
+} from '../testing/recordingServer';
 
 // The screens past sign-in load data of their own; here only where sign-in lands matters.
 jest.mock('../screens/SelectCity', () =>

@@ -8,8 +8,8 @@ import {
   mainStackRouteNames,
   setTopLevelNavigator,
 } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
-import { RecordingServer, Reply, startRecordingServer } from './helpers/recordingServer';
+import { fakes } from '../testing/platform/fakes';
+import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
 const PARK = {

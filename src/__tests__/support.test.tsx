@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { persistSession } from '../app/persistSession';
 import { colors } from '../kit/Theme';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { dialerUrl, mailUrl } from '../screens/Support/contactLinks';
 import { renderApp } from '../testing/renderApp';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,
@@ -10,8 +10,8 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
-import { settleReloads } from './helpers/settleReloads';
+} from '../testing/recordingServer';
+import { settleReloads } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),

@@ -1,11 +1,11 @@
-import { NARROW_WIDTH } from './helpers/narrowPhoneWindow';
+import { NARROW_WIDTH } from '../testing/narrowPhoneWindow';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { navigate } from '../navigation/NavigationService';
 import { renderApp } from '../testing/renderApp';
-import { settleReloads } from './helpers/settleReloads';
-import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+import { settleReloads } from '../testing/settleReloads';
+import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
 let world: OrderWorld;
 afterEach(async () => {

@@ -4,15 +4,15 @@ import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { DIMENSIONS } from '../kit/Theme';
 import { navigate } from '../navigation/NavigationService';
 import { QrCode } from '../platform/QrCode';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
 import {
   RecordedRequest,
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
-import { settleReloads } from './helpers/settleReloads';
+} from '../testing/recordingServer';
+import { settleReloads } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit/money';
-import { fakes } from '../platform/testing/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
+import { fakes } from '../testing/platform/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,
@@ -11,8 +11,8 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from './helpers/recordingServer';
-import { settleReloads } from './helpers/settleReloads';
+} from '../testing/recordingServer';
+import { settleReloads } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -452,9 +452,7 @@ describe('account types list screen', () => {
     const app = await openBalance();
     act(() => navigate('AccountTypesList'));
     await settle();
-    // The screen's own button, beside the header's arrow of the same name.
-    const buttons = screen.getAllByRole('button', { name: 'Назад' });
-    fireEvent.press(buttons[buttons.length - 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     await waitFor(() => expect(app.currentRoute()).toBe('Balance'));
   });
 });

@@ -4,7 +4,7 @@ import { HttpFailure } from './HttpFailure';
 import { endpointUrl } from './endpoint';
 import { mobileHeaders } from './headers';
 import { buildQuery } from './query';
-import { RecordingServer, startRecordingServer } from '../__tests__/helpers/recordingServer';
+import { RecordingServer, startRecordingServer } from '../testing/recordingServer';
 
 const LANGUAGE = 'ru,en;q=0.9,ru-RU;q=0.8,en-US;q=0.7';
 

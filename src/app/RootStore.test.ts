@@ -1,5 +1,5 @@
 import { getSnapshot } from 'mobx-state-tree';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { createRootStore } from './RootStore';
 import { ASYNC_STORAGE_KEY_AUTH } from './StorageKeys';
 

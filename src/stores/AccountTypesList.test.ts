@@ -1,9 +1,5 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import {
-  describedError,
-  RecordingServer,
-  startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 
 const types2 = [
   { rightTypeId: 11, name: 'Основной', extra: true },

@@ -1,8 +1,8 @@
 import { unprotect } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { persistSession } from '../app/persistSession';
-import { fakes } from '../platform/testing/fakes';
-import { RecordingServer, Reply, startRecordingServer } from '../__tests__/helpers/recordingServer';
+import { fakes } from '../testing/platform/fakes';
+import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 import { WRONG_CODE_TEXT } from './Auth';
 
 // The secure store keeps the session under its key with ':' mapped to an allowed character.

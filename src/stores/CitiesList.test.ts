@@ -1,11 +1,7 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
-import { fakes } from '../platform/testing/fakes';
-import {
-  describedError,
-  RecordingServer,
-  startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+import { fakes } from '../testing/platform/fakes';
+import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 
 const cities = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Город ${from + i}` }));

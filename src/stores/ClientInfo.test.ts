@@ -1,10 +1,6 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { fakes } from '../platform/testing/fakes';
-import {
-  describedError,
-  RecordingServer,
-  startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+import { fakes } from '../testing/platform/fakes';
+import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 
 const account = (id: number, amount = 100, order = 0) => ({
   id,

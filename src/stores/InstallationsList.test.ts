@@ -1,10 +1,6 @@
 import { createRootStore, RootStore, RootStoreInstance } from '../app/RootStore';
-import { fakes } from '../platform/testing/fakes';
-import {
-  describedError,
-  RecordingServer,
-  startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+import { fakes } from '../testing/platform/fakes';
+import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 import { NO_INTEGRATION_TEXT } from './InstallationsList';
 
 const park = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,12 +1,12 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { fakes } from '../platform/testing/fakes';
-import { FakeOrderBackend } from '../__tests__/orderFakeBackend';
+import { fakes } from '../testing/platform/fakes';
+import { FakeOrderBackend } from '../testing/orderFakeBackend';
 import {
   describedError,
   RecordingServer,
   Reply,
   startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+} from '../testing/recordingServer';
 
 const line = (id: number, goodTypeId: number, price: number, goodTypeName = 'Билет') => ({
   id,

@@ -6,9 +6,9 @@ import {
   RecordingServer,
   Reply,
   startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+} from '../testing/recordingServer';
 import { paymentsRange } from './Payments';
-import { fixClock } from '../__tests__/helpers/fixClock';
+import { fixClock } from '../testing/fixClock';
 
 const BUY_PATH = '/api/mobile/getBuyOperations';
 const SERVICE_PATH = '/api/mobile/getServiceOperations';

@@ -1,12 +1,12 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import {
   describedError,
   RecordedRequest,
   RecordingServer,
   Reply,
   startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+} from '../testing/recordingServer';
 
 const carousel = { id: 7, name: 'Карусель', description: 'Для всех', logoUrl: 'http://x/7.png' };
 const wheel = { id: 8, name: 'Колесо обозрения', description: null, logoUrl: null };

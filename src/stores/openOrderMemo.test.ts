@@ -1,6 +1,6 @@
 import { createRootStore } from '../app/RootStore';
-import { startOrderWorld, OrderWorld } from '../__tests__/orderFakeBackend';
-import { fakes } from '../platform/testing/fakes';
+import { startOrderWorld, OrderWorld } from '../testing/orderFakeBackend';
+import { fakes } from '../testing/platform/fakes';
 import { keepOpenOrderId, OPEN_ORDER_KEY, restoreOpenOrder } from './openOrderMemo';
 
 let world: OrderWorld;

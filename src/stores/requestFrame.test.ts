@@ -1,11 +1,11 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import {
   RecordedRequest,
   RecordingServer,
   Reply,
   startRecordingServer,
-} from '../__tests__/helpers/recordingServer';
+} from '../testing/recordingServer';
 
 const CLIENT_INFO = '/api/mobile/getclientinfo';
 const ACCOUNT_TYPES = '/api/mobile/getAccountTypes';

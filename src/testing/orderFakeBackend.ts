@@ -1,11 +1,6 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import type { InstallationRecord } from '../stores/Installation';
-import {
-  RecordedRequest,
-  RecordingServer,
-  Reply,
-  startRecordingServer,
-} from './helpers/recordingServer';
+import { RecordedRequest, RecordingServer, Reply, startRecordingServer } from './recordingServer';
 
 export interface FakeLine {
   id: number;

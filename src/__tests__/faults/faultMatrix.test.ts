@@ -1,15 +1,31 @@
 // The time limit must be short before any app module makes its HTTP clients.
-import './timeLimit';
+import '../../testing/faults/timeLimit';
 import { isDeepStrictEqual } from 'node:util';
 import { REQUEST_TIMEOUT_MS, setApiRootForTests } from '../../app/AppConfig';
 import { createRootStore } from '../../app/RootStore';
-import { fakes } from '../../platform/testing/fakes';
-import { installSecretWatch, SecretWatch } from '../reliability/secretWatch';
-import { DevBackend, freshPhone, refusingAddress, startDevBackend, Tokens } from './devBackend';
-import { DESCRIBED_MESSAGE, FAULT_KINDS, FaultKind, Visible } from './faultKinds';
-import { MatrixTable } from './matrixTable';
-import { ACTION_ROWS, ActionRow, CellContext, PAYMENTS_BUILT } from './storeActions';
-import { SHORT_TIME_LIMIT_MS } from './timeLimit';
+import { fakes } from '../../testing/platform/fakes';
+import { installSecretWatch, SecretWatch } from '../../testing/secretWatch';
+import {
+  DevBackend,
+  freshPhone,
+  refusingAddress,
+  startDevBackend,
+  Tokens,
+} from '../../testing/devBackend';
+import {
+  DESCRIBED_MESSAGE,
+  FAULT_KINDS,
+  FaultKind,
+  Visible,
+} from '../../testing/faults/faultKinds';
+import { MatrixTable } from '../../testing/faults/matrixTable';
+import {
+  ACTION_ROWS,
+  ActionRow,
+  CellContext,
+  PAYMENTS_BUILT,
+} from '../../testing/faults/storeActions';
+import { SHORT_TIME_LIMIT_MS } from '../../testing/faults/timeLimit';
 
 const table = new MatrixTable(
   ACTION_ROWS.map((row) => row.name),
@@ -116,7 +132,11 @@ async function runCell(row: ActionRow, fault: FaultKind): Promise<void> {
     const renewed = root.auth.refreshToken !== tokens.refresh;
     // The refresh token is used up: the next cells of the shared visitor go on with the new pair.
     if (renewed && !row.ownVisitor && root.auth.accessToken && root.auth.refreshToken) {
-      visitor.tokens = { access: root.auth.accessToken, refresh: root.auth.refreshToken };
+      visitor.tokens = {
+        ...visitor.tokens,
+        access: root.auth.accessToken,
+        refresh: root.auth.refreshToken,
+      };
     }
     expect({ ok, renewed, shown, isError: store.isError }).toEqual({
       ok: true,

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
 import { setApiRootForTests } from '../../app/AppConfig';
-import { fakes } from '../../platform/testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { renderApp } from '../../testing/renderApp';
-import { DevBackend, freshPhone, startDevBackend } from '../faults/devBackend';
-import { startRecordingServer } from '../helpers/recordingServer';
+import { DevBackend, freshPhone, startDevBackend } from '../../testing/devBackend';
+import { startRecordingServer } from '../../testing/recordingServer';
 
 const PHONE_LABEL = 'На этот номер мы отправим СМС с паролем';
 const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';

@@ -3,10 +3,10 @@ import { getSnapshot } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../app/StorageKeys';
-import { fakes } from '../../platform/testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';
-import { DevBackend, freshPhone, startDevBackend, Tokens } from '../faults/devBackend';
+import { DevBackend, freshPhone, startDevBackend, Tokens } from '../../testing/devBackend';
 
 let backend: DevBackend;
 let root: RootStoreInstance;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../app/StorageKeys';
-import { fakes } from '../../platform/testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';
-import { DevBackend, freshPhone, startDevBackend } from '../faults/devBackend';
-import { installSecretWatch, SecretWatch } from './secretWatch';
+import { DevBackend, freshPhone, startDevBackend } from '../../testing/devBackend';
+import { installSecretWatch, SecretWatch } from '../../testing/secretWatch';
 
 const PHONE_LABEL = 'На этот номер мы отправим СМС с паролем';
 const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';

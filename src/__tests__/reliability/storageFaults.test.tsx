@@ -4,9 +4,9 @@ import { App } from '../../app/App';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
 import { ASYNC_STORAGE_KEY_AUTH, ASYNC_STORAGE_KEY_CITIES } from '../../app/StorageKeys';
 import { currentRouteName, setTopLevelNavigator } from '../../navigation/NavigationService';
-import { fakes } from '../../platform/testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
-import { DevBackend, freshPhone, startDevBackend, Tokens } from '../faults/devBackend';
+import { DevBackend, freshPhone, startDevBackend, Tokens } from '../../testing/devBackend';
 
 const SESSION_KEY = secureStoreKey(ASYNC_STORAGE_KEY_AUTH);
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { QrScanner } from '../QrScanner.web';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 
 const mockPolyfill = {
   setZXingModuleOverrides: jest.fn(),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { QrCode } from '../QrCode';
 import { QrScanner } from '../QrScanner';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { WebPage } from '../WebPage';
 
 describe('web page', () => {

@@ -3,7 +3,7 @@ import { subscribeConnectivity } from '../connectivity';
 import { addHardwareBackListener } from '../hardwareBack';
 import * as webBack from '../hardwareBack.web';
 import { openUrl } from '../linking';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 
 test('a modal alert is shown with its one button, and pressing it runs the action', () => {
   const onPress = jest.fn();

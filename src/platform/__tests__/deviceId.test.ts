@@ -1,5 +1,5 @@
 import { getDeviceUniqueId } from '../deviceId';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 
 type DeviceIdModule = typeof import('../deviceId.web');
 

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../KeyValueStore.types';
 import { keyValueStore } from '../keyValueStore';
 import { orderedStore } from '../orderedStore';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 
 /** A store that finishes each write after the given delay, so overlapping writes finish out of order. */
 function slowStore(delays: number[]) {

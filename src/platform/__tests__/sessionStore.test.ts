@@ -1,7 +1,7 @@
 import { secureStoreKey } from '../secureStoreKey';
 import { sessionStore } from '../sessionStore';
 import * as webSessionStore from '../sessionStore.web';
-import { fakes } from '../testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 
 test.each([
   ['rirovadOru:auth', 'rirovadOru_auth'],

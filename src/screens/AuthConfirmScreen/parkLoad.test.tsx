@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakes } from '../../platform/testing/fakes';
+import { fakes } from '../../testing/platform/fakes';
 import { renderApp } from '../../testing/renderApp';
 import {
   describedError,
   RecordingServer,
   Reply,
   startRecordingServer,
-} from '../../__tests__/helpers/recordingServer';
+} from '../../testing/recordingServer';
 
 const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';
 const tokens: Reply = {

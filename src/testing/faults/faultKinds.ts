@@ -1,4 +1,4 @@
-import type { FaultSetting } from './devBackend';
+import type { FaultSetting } from '../devBackend';
 
 export const DESCRIBED_MESSAGE = 'Сервис временно недоступен, попробуйте позже';
 export const NO_ANSWER_TEXT = 'Сервер не отвечает';

@@ -1,7 +1,7 @@
 import { getSnapshot } from 'mobx-state-tree';
 import type { RootStoreInstance } from '../../app/RootStore';
 import { Payments } from '../../stores/Payments';
-import { DevBackend, Tokens } from './devBackend';
+import { DevBackend, Tokens } from '../devBackend';
 
 export interface CellContext {
   root: RootStoreInstance;

@@ -1,5 +1,5 @@
 import { act } from 'react';
-import type { ScannedCode } from '../QrScanner.types';
+import type { ScannedCode } from '../../platform/QrScanner.types';
 
 /** In-memory key-value store standing in for AsyncStorage or the secure store. */
 export class FakeStore {
