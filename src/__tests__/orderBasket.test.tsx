@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakes } from '../platform/testing/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
+import { fakes } from '../testing/platform/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
-import { describedError, Reply } from './helpers/recordingServer';
-import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+import { describedError, Reply } from '../testing/recordingServer';
+import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
 const TICKET = 10;
 const ACCOUNT = 20;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakes } from '../platform/testing/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
+import { fakes } from '../testing/platform/fakes';
+import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
 import { renderApp } from '../testing/renderApp';
-import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
 const line = (id: number, goodTypeId: number, price: number) => ({
   id,

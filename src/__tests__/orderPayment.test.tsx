@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
 import { STILL_UNKNOWN_TEXT } from '../screens/checkOrderStatusScreen';
 import { ORDER_CLOSED_TEXT } from '../screens/buyTicket/ClosedOrderNotice';
-import { describedError, Reply } from './helpers/recordingServer';
-import { OrderWorld, startOrderWorld } from './orderFakeBackend';
+import { describedError, Reply } from '../testing/recordingServer';
+import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
 const TICKET = 10;
 const CHECK_FAILED = /Не удалось проверить статус заказа/;
@@ -133,8 +133,12 @@ describe('order status', () => {
       world.backend.status = status;
       const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
       await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
-      // The build is pinned to one park: the rebuilt stack starts at the tabs.
-      expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
+      expect(app.navigation.mainStackRoutes()).toEqual([
+        'SelectCity',
+        'Items',
+        'Main',
+        'SuccessfulPurchase',
+      ]);
       expect(mainParams()).toEqual({ installationName: 'Парк у реки' });
       expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
       expect(world.root.order.orderId).toBeNull();
@@ -191,7 +195,12 @@ describe('order status', () => {
     world.backend.status = 2;
     fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
-    expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
+    expect(app.navigation.mainStackRoutes()).toEqual([
+      'SelectCity',
+      'Items',
+      'Main',
+      'SuccessfulPurchase',
+    ]);
     expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
     expect(world.root.order.orderId).toBeNull();
     expect(world.root.order.entries).toHaveLength(0);
