@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../testing/platform/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
+import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
 import { renderApp } from '../testing/renderApp';
 import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 

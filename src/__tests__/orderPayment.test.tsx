@@ -133,12 +133,8 @@ describe('order status', () => {
       world.backend.status = status;
       const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
       await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
-      expect(app.navigation.mainStackRoutes()).toEqual([
-        'SelectCity',
-        'Items',
-        'Main',
-        'SuccessfulPurchase',
-      ]);
+      // The build is pinned to one park: the rebuilt stack starts at the tabs.
+      expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
       expect(mainParams()).toEqual({ installationName: 'Парк у реки' });
       expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
       expect(world.root.order.orderId).toBeNull();
@@ -195,12 +191,7 @@ describe('order status', () => {
     world.backend.status = 2;
     fireEvent.press(screen.getByLabelText('ВЕРНУТЬСЯ В КОРЗИНУ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SuccessfulPurchase'));
-    expect(app.navigation.mainStackRoutes()).toEqual([
-      'SelectCity',
-      'Items',
-      'Main',
-      'SuccessfulPurchase',
-    ]);
+    expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
     expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
     expect(world.root.order.orderId).toBeNull();
     expect(world.root.order.entries).toHaveLength(0);

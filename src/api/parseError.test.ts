@@ -1,62 +1,72 @@
 import { HttpAnswer, HttpFailure } from './HttpFailure';
-import * as NavigationService from '../navigation/NavigationService';
-import { fakes } from '../testing/platform/fakes';
-import { parseError } from './parseError';
-import { showRequestError } from './showRequestError';
+import { ParsedError, parseError, ParseErrorOptions } from './parseError';
 
 const described = (message: string, overrides: Partial<HttpAnswer> = {}): HttpAnswer => ({
   status: 400,
   headers: { zerberror: 'ErrorDescription' },
-  body: { isErrorDescription: true, errors: [{ message }] },
+  body: { isErrorDescription: true, errors: [{ message }, { message: 'second' }] },
   ...overrides,
 });
 
 const answered = (answer: HttpAnswer) => new HttpFailure('answer', { response: answer });
+const bare = (status: number) => answered({ status, headers: {}, body: null });
+const LOGGED_ONLY: ParsedError = { errorText: null, notice: null };
 
-let navigate: jest.SpyInstance;
 beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => navigate.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('parseError', () => {
-  test.each([401, 503])('%s is silent', (status) => {
-    const store = { isError: '' };
-    parseError(answered({ status, headers: {}, body: null }), store, 'P');
-    expect(store.isError).toBe('');
-    expect(fakes.alerts.shown).toHaveLength(0);
+  test.each<[string, unknown, ParseErrorOptions, ParsedError]>([
+    ['401 is only logged', bare(401), {}, LOGGED_ONLY],
+    ['503 is only logged', bare(503), {}, LOGGED_ONLY],
+    [
+      '404 is "Not Found", whose "Ок" leads to Main',
+      bare(404),
+      {},
+      { errorText: null, notice: { text: 'Not Found', leadsTo: 'Main' } },
+    ],
+    [
+      'a 404 while signing in is "Not Found" that leaves the visitor where they are',
+      bare(404),
+      { signingIn: true },
+      { errorText: null, notice: { text: 'Not Found', leadsTo: undefined } },
+    ],
+    ['a 404 asked to be quiet is only logged', bare(404), { quietNotFound: true }, LOGGED_ONLY],
+    [
+      'no answer is "Сервер не отвечает" with no route',
+      new HttpFailure('no answer', { request: { method: 'GET', url: 'u', status: 0 } }),
+      {},
+      { errorText: null, notice: { text: 'Сервер не отвечает' } },
+    ],
+    [
+      'a request that was answered by a status of its own is only logged',
+      new HttpFailure('no answer', { request: { method: 'GET', url: 'u', status: 502 } }),
+      {},
+      LOGGED_ONLY,
+    ],
+    [
+      'a failure before sending is only logged',
+      new HttpFailure('nothing sent', {}),
+      {},
+      LOGGED_ONLY,
+    ],
+    ['any other error is only logged', new TypeError('record does not fit'), {}, LOGGED_ONLY],
+    ['nothing at all is only logged', undefined, {}, LOGGED_ONLY],
+  ])('%s', (_name, error, options, expected) => {
+    expect(parseError(error, 'P', options)).toEqual(expected);
   });
 
-  test('404 shows "Not Found" and its "Ок" leads to Main', () => {
-    parseError(answered({ status: 404, headers: {}, body: null }), { isError: '' });
-    expect(fakes.alerts.shown).toEqual([{ title: '', message: 'Not Found', buttonText: 'Ок' }]);
-    expect(navigate).not.toHaveBeenCalled();
-    fakes.alerts.pressOk();
-    expect(navigate).toHaveBeenCalledWith('Main');
-  });
-
-  test('a 404 while signing in shows "Not Found" and its "Ок" stays where the visitor is', () => {
-    parseError(answered({ status: 404, headers: {}, body: null }), { isError: '' }, '', {
-      signingIn: true,
+  test('a described refusal is the prefix, ": " and the quoted first message, with no alert', () => {
+    expect(
+      parseError(answered(described('Нет такой карты')), 'Не удалось загрузить список парков'),
+    ).toEqual({
+      errorText: 'Не удалось загрузить список парков: "Нет такой карты"',
+      notice: null,
     });
-    expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Not Found']);
-    fakes.alerts.pressOk();
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  test('a described refusal sets the prefix, ": " and the quoted first message, no alert', () => {
-    const store = { isError: '' };
-    const answer = described('Нет такой карты');
-    (answer.body as { errors: unknown[] }).errors.push({ message: 'second' });
-    parseError(answered(answer), store, 'Не удалось загрузить список парков');
-    expect(store.isError).toBe('Не удалось загрузить список парков: "Нет такой карты"');
-    expect(fakes.alerts.shown).toHaveLength(0);
-  });
-
-  test('the default prefix is empty', () => {
-    const store = { isError: '' };
-    parseError(answered(described('M')), store);
-    expect(store.isError).toBe(': "M"');
+    expect(parseError(answered(described('M'))).errorText).toBe(': "M"');
   });
 
   test.each([
@@ -72,44 +82,7 @@ describe('parseError', () => {
     ],
     ['with a body that is not an object', described('M', { body: null })],
     ['with status 500', described('M', { status: 500, headers: {} })],
-  ])('an answer %s sets and shows nothing', (_name, answer) => {
-    const store = { isError: '' };
-    parseError(answered(answer), store, 'P');
-    expect(store.isError).toBe('');
-    expect(fakes.alerts.shown).toHaveLength(0);
-  });
-
-  test('no answer shows "Сервер не отвечает" with no navigation', () => {
-    parseError(new HttpFailure('no answer', { request: { method: 'GET', url: 'u', status: 0 } }), {
-      isError: '',
-    });
-    expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Сервер не отвечает']);
-    fakes.alerts.pressOk();
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  test('a failure before sending, or any other error, only logs', () => {
-    const store = { isError: '' };
-    parseError(new HttpFailure('nothing sent', {}), store);
-    parseError(new TypeError('record does not fit'), store);
-    parseError(undefined, store);
-    expect(store.isError).toBe('');
-    expect(fakes.alerts.shown).toHaveLength(0);
-  });
-});
-
-describe('showRequestError', () => {
-  test('an empty text shows no alert', () => {
-    showRequestError('');
-    expect(fakes.alerts.shown).toHaveLength(0);
-  });
-
-  test('a text shows one alert with one "Ок" and no route by default', () => {
-    showRequestError('Что-то пошло не так');
-    expect(fakes.alerts.shown).toEqual([
-      { title: '', message: 'Что-то пошло не так', buttonText: 'Ок' },
-    ]);
-    fakes.alerts.pressOk();
-    expect(navigate).not.toHaveBeenCalled();
+  ])('an answer %s yields no text and no alert', (_name, answer) => {
+    expect(parseError(answered(answer), 'P')).toEqual(LOGGED_ONLY);
   });
 });
