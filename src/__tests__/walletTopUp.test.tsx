@@ -3,7 +3,7 @@ import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit/money';
 import { fakes } from '../testing/platform/fakes';
-import { ORDER_CHANGE_FAILED_TEXT } from '../screens/shared/orderAlerts';
+import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
 import { renderApp } from '../testing/renderApp';
 import {
   describedError,
@@ -452,7 +452,9 @@ describe('account types list screen', () => {
     const app = await openBalance();
     act(() => navigate('AccountTypesList'));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    // The screen's own button, beside the header's arrow of the same name.
+    const buttons = screen.getAllByRole('button', { name: 'Назад' });
+    fireEvent.press(buttons[buttons.length - 1]);
     await waitFor(() => expect(app.currentRoute()).toBe('Balance'));
   });
 });
