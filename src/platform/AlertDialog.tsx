@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   buttonPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
-  cancelText: { fontSize: 17, color: '#007aff' },
+  buttonText: { fontSize: 17, color: '#0062cc', fontWeight: '600' },
+  cancelText: { fontSize: 17, color: '#0062cc' },
 });
