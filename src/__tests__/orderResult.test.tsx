@@ -21,29 +21,30 @@ function unpinned(root: RootStoreInstance): void {
   applyPatch(root.installationsList, { op: 'replace', path: '/pinnedInstallationId', value: null });
 }
 
-describe('purchase result', () => {
-  async function openResult(park: { allowTickets?: boolean } = {}, pinned = false) {
-    world = await startOrderWorld(park);
-    if (!pinned) unpinned(world.root);
-    world.backend.ticketTypes = [{ rightTypeId: 10, name: 'Взрослый', price: 300 }];
-    await world.root.order.registerOrder();
-    await world.root.order.addToOrder(10, 1, null);
-    const app = renderApp({ root: world.root, initialRoute: 'SelectCity' });
-    act(() =>
-      resetMain(
-        [
-          { name: 'SelectCity' },
-          { name: 'Items' },
-          { name: 'Main', params: { installationName: 'Парк у реки' } },
-          { name: 'SuccessfulPurchase' },
-        ],
-        3,
-      ),
-    );
-    expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
-    return app;
-  }
+/** A paid order's result screen on the stack the status screen rebuilds. */
+async function openResult(park: { allowTickets?: boolean } = {}, pinned = false) {
+  world = await startOrderWorld(park);
+  if (!pinned) unpinned(world.root);
+  world.backend.ticketTypes = [{ rightTypeId: 10, name: 'Взрослый', price: 300 }];
+  await world.root.order.registerOrder();
+  await world.root.order.addToOrder(10, 1, null);
+  const app = renderApp({ root: world.root, initialRoute: 'SelectCity' });
+  act(() =>
+    resetMain(
+      [
+        { name: 'SelectCity' },
+        { name: 'Items' },
+        { name: 'Main', params: { installationName: 'Парк у реки' } },
+        { name: 'SuccessfulPurchase' },
+      ],
+      3,
+    ),
+  );
+  expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
+  return app;
+}
 
+describe('purchase result', () => {
   test('the order is forgotten as soon as the screen shows', async () => {
     await openResult();
     expect(world.root.order.orderId).toBeNull();
@@ -115,24 +116,7 @@ describe('purchase result', () => {
 
 describe('purchase result in the build pinned to one park', () => {
   async function openPinnedResult() {
-    world = await startOrderWorld();
-    const app = renderApp({
-      root: world.root,
-      initialRoute: 'Main',
-      params: { installationName: 'Парк у реки' },
-    });
-    act(() =>
-      resetMain(
-        [
-          { name: 'SelectCity' },
-          { name: 'Items' },
-          { name: 'Main', params: { installationName: 'Парк у реки' } },
-          { name: 'SuccessfulPurchase' },
-        ],
-        3,
-      ),
-    );
-    expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
+    const app = await openResult({}, true);
     // The tabs are the root: no empty city choice waits below them.
     expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
     return app;
