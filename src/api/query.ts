@@ -1,12 +1,8 @@
 export type QueryValue = string | number | boolean | Date | null | undefined;
 
-/** ISO-8601 in UTC with milliseconds and the zone letter Z, e.g. 2025-03-03T12:00:00.000Z. */
-export function formatDateTime(date: Date): string {
-  return date.toISOString();
-}
-
 function queryText(value: QueryValue, isDate: boolean): string {
-  if (value instanceof Date) return formatDateTime(value);
+  // ISO-8601 in UTC with milliseconds and the zone letter Z, e.g. 2025-03-03T12:00:00.000Z.
+  if (value instanceof Date) return value.toISOString();
   // An absent date-time travels as an empty value; any other absent value as the word null.
   if (value === null || value === undefined) return isDate ? '' : 'null';
   return String(value);

@@ -3,7 +3,7 @@ import { isPinnedIdSet } from './pinnedInstallation';
 import { persistSession } from './persistSession';
 import { RootStoreInstance } from './RootStore';
 import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';
-import { getTopLevelNavigator, navigate, resetStack } from '../navigation/NavigationService';
+import { navigate, navigatorReady, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
 
 interface StartUpRoot {
@@ -16,19 +16,15 @@ interface StartUpRoot {
   citiesList: { readonly selectedCity: unknown };
 }
 
-async function waitForNavigator(): Promise<void> {
-  while (!getTopLevelNavigator()) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 /**
  * Settles the access token, reloads the pinned park and opens the first screen. Resolves to false, with
  * the splash still showing, when a refresh got no answer (or a 5xx): the stored session is kept, since the
  * phone screen would sign out and a passing network fault would cost the visitor a new SMS.
  */
-async function openFirstRoute(root: StartUpRoot, navigatorReady: Promise<void>): Promise<boolean> {
+async function openFirstRoute(root: StartUpRoot, ready: Promise<void>): Promise<boolean> {
   const token = await root.auth.getAccessToken();
   if (!token && root.auth.holdsRefreshToken) {
-    await navigatorReady;
+    await ready;
     return false;
   }
   const pinned = root.installationsList.pinnedInstallationId;
@@ -37,7 +33,7 @@ async function openFirstRoute(root: StartUpRoot, navigatorReady: Promise<void>):
   }
 
   // The splash stays until the navigator can take the first route.
-  await navigatorReady;
+  await ready;
   // A 401 to the park load whose refresh was refused has ended the session meanwhile.
   if (!token || !root.auth.accessToken) {
     navigate('AuthenticationStack');
@@ -67,13 +63,13 @@ function followRefusals(auth: StartUpRoot['auth']): () => void {
 export async function runStartUp(root: StartUpRoot): Promise<() => void> {
   persistSession(root.auth);
   withdrawStartUpRetry();
-  const navigatorReady = waitForNavigator();
+  const navigatorIsReady = navigatorReady();
   await root.auth.getDeviceId();
 
   let released = false;
   let stopRefusals: (() => void) | null = null;
   const settle = async (): Promise<void> => {
-    const shown = await openFirstRoute(root, navigatorReady);
+    const shown = await openFirstRoute(root, navigatorIsReady);
     if (released) return;
     if (shown) stopRefusals = followRefusals(root.auth);
     else

@@ -21,15 +21,31 @@ export function getTopLevelNavigator(): TopLevelNavigator | null {
   return topLevel;
 }
 
+let readyWaiters: (() => void)[] = [];
+
+/** Resolves once the container has its first state (at once when it has), so navigations take effect. */
+export function navigatorReady(): Promise<void> {
+  if (topLevel?.isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+/** The container's `onReady`: releases whoever waits for the navigator. */
+export function markNavigatorReady(): void {
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  waiting.forEach((resolve) => resolve());
+}
+
 /** Navigates by the app's rules; ignored until a navigator is set. */
 export function navigate(name: string, params?: RouteParams): void {
-  console.log(`navigate ${name}`);
+  // A trace for development builds only: a release writes no line per navigation.
+  if (__DEV__) console.log(`navigate ${name}`);
   if (topLevel) navigateByRules(topLevel, name, params);
 }
 
 /** Makes `name` the one entry of the active stack; ignored until a navigator is set. */
 export function resetStack(name: string, params?: RouteParams): void {
-  console.log(`resetStack ${name}`);
+  if (__DEV__) console.log(`resetStack ${name}`);
   if (topLevel) resetStackByRules(topLevel, name, params);
 }
 

@@ -16,7 +16,7 @@ import { BrowserAddress } from './browserAddress';
 import { documentTitle } from './documentTitle';
 import { linkingForLinks } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
-import { setTopLevelNavigator } from './NavigationService';
+import { markNavigatorReady, setTopLevelNavigator } from './NavigationService';
 import { setMainTabsAreRoot } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK, ParamList, RootParamList } from './routes';
 
@@ -63,7 +63,12 @@ export function RootNavigator({ history = browserHistory }: { history?: BrowserH
   const onStateChange = useCallback(() => address.current?.onStateChange(), []);
 
   return (
-    <NavigationContainer ref={handOver} documentTitle={documentTitle} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={handOver}
+      documentTitle={documentTitle}
+      onReady={markNavigatorReady}
+      onStateChange={onStateChange}
+    >
       <LinkingContext.Provider value={LINKS}>
         <Root.Navigator
           initialRouteName={AUTH_LOADING}

@@ -20,6 +20,7 @@ import {
 
 /** What the rules need from the top-level navigator (the container's ref has all of it). */
 export interface TopLevelNavigator {
+  isReady(): boolean;
   getRootState(): NavigationState | undefined;
   dispatch(action: NavigationAction): void;
   resetRoot(state?: PartialState<NavigationState> | NavigationState): void;

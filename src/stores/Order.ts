@@ -3,7 +3,6 @@ import { checked } from '../api/checked';
 import { HttpAnswer } from '../api/HttpFailure';
 import type { ParseErrorOptions } from '../api/parseError';
 import { OrderApi } from '../api/OrderApi';
-import { formatDateTime } from '../api/query';
 import { sumKopecks, toRubles } from '../kit/money';
 import { Entry, readOrderLines } from './Entry';
 import { CONFIRMATION_SCHEMA, ORDER_STATUS_SCHEMA, REGISTRATION_SCHEMA } from './orderAnswers';
@@ -118,7 +117,7 @@ export const Order = types
             token,
             root.auth.deviceId,
             root.installationsList.selectedInstallation?.id ?? null,
-            formatDateTime(new Date()),
+            new Date().toISOString(),
           ),
         (answer) => {
           if (answer.status !== 200) return;
@@ -155,7 +154,7 @@ export const Order = types
       let taken = false;
       yield* framed(
         CONFIRM_ERROR_PREFIX,
-        (token) => OrderApi.confirmOrder(token, self.orderId, formatDateTime(new Date())),
+        (token) => OrderApi.confirmOrder(token, self.orderId, new Date().toISOString()),
         (answer) => {
           if (answer.status !== 200) return;
           const { paymentUrl, returnUrl } = checked(

@@ -19,12 +19,7 @@ import {
   Visible,
 } from '../../testing/faults/faultKinds';
 import { MatrixTable } from '../../testing/faults/matrixTable';
-import {
-  ACTION_ROWS,
-  ActionRow,
-  CellContext,
-  PAYMENTS_BUILT,
-} from '../../testing/faults/storeActions';
+import { ACTION_ROWS, ActionRow, CellContext } from '../../testing/faults/storeActions';
 import { SHORT_TIME_LIMIT_MS } from '../../testing/faults/timeLimit';
 
 const table = new MatrixTable(
@@ -69,10 +64,6 @@ afterEach(async () => {
 
 afterAll(async () => {
   const notes = [...knownFaultNotes];
-  if (!PAYMENTS_BUILT)
-    notes.push(
-      'Payments.getPayments: the history store has no request action yet; its rows join when it lands',
-    );
   process.stdout.write(table.render(notes));
   watch.uninstall();
   await backend.close();

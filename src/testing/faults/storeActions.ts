@@ -1,6 +1,5 @@
 import { getSnapshot } from 'mobx-state-tree';
 import type { RootStoreInstance } from '../../app/RootStore';
-import { Payments } from '../../stores/Payments';
 import { DevBackend, Tokens } from '../devBackend';
 
 export interface CellContext {
@@ -254,43 +253,27 @@ const WALLET_ROWS: ActionRow[] = [
   },
 ];
 
-interface PaymentsActions {
-  getPayments(): Promise<unknown>;
-  getPaymentsData(): unknown[];
-}
-
-function paymentsOf(root: RootStoreInstance): PaymentsActions & RequestState {
-  return root.payments as unknown as PaymentsActions & RequestState;
-}
-
-/** The history store exists as an empty model until its screens land; its rows join then. */
-export const PAYMENTS_BUILT =
-  typeof (Payments.create() as unknown as Partial<PaymentsActions>).getPayments === 'function';
-
 function paymentsRow(path: string): ActionRow {
   return {
     name: `Payments.getPayments (${path.split('/').pop() ?? path})`,
     path,
     method: 'GET',
     prefix: 'Error while loading payments',
-    store: paymentsOf,
+    store: (root) => root.payments,
     async prepare({ root }) {
       await selectPark(root);
-      await paymentsOf(root).getPayments();
+      await root.payments.getPayments();
       if (root.payments.isError !== '') throw new Error('history not loaded');
     },
-    run: async ({ root }) => {
-      const result = await paymentsOf(root).getPayments();
-      // The history action resolves to nothing in its first form; a result, when it has one, counts.
-      return result === undefined ? root.payments.isError === '' : result === true;
-    },
-    held: (root) => JSON.parse(JSON.stringify(paymentsOf(root).getPaymentsData())) as unknown,
+    run: ({ root }) => root.payments.getPayments(),
+    held: (root) => JSON.parse(JSON.stringify(root.payments.getPaymentsData())) as unknown,
   };
 }
 
-const PAYMENTS_ROWS: ActionRow[] = PAYMENTS_BUILT
-  ? [paymentsRow('/api/mobile/getBuyOperations'), paymentsRow('/api/mobile/getServiceOperations')]
-  : [];
+const PAYMENTS_ROWS: ActionRow[] = [
+  paymentsRow('/api/mobile/getBuyOperations'),
+  paymentsRow('/api/mobile/getServiceOperations'),
+];
 
 const ORDER_ROWS: ActionRow[] = [
   {
