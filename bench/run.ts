@@ -16,6 +16,8 @@ import { signIn, storedSession } from './lib/session';
 import { hermesBytes, webJsGzipBytes } from './lib/sizes';
 import { round } from './lib/stats';
 import { renderTable, type Row } from './lib/table';
+import { buildAppWebAsync, buildFloorWebAsync } from './lib/webBuilds';
+import { lighthouseDetails, lighthouseRows, measureLighthouse } from './lighthouse';
 
 const ATTRACTIONS = 5000;
 const BUILDS = path.join(OUT, 'builds');
@@ -29,21 +31,16 @@ async function build(): Promise<void> {
   say('building: app and floor apps, web and Android, side by side');
   // Without an address the web build talks to the origin that serves it: the bench's own back-end.
   const appEnv = { EXPO_PUBLIC_API_ROOT: undefined };
+  // The web builds the browser loads are made and compressed as `npm start` serves them.
   await Promise.all([
-    expoExportAsync(REPO, 'web', dir('app-web'), appEnv),
+    buildAppWebAsync(dir('app-web')),
     expoExportAsync(REPO, 'android', dir('app-android'), appEnv),
-    exportFloorAsync('floor', 'web', dir('floor-web')),
+    buildFloorWebAsync('floor', dir('floor-web')),
     exportFloorAsync('floor', 'android', dir('floor-android')),
-    exportFloorAsync('blank', 'web', dir('blank-web')),
+    buildFloorWebAsync('blank', dir('blank-web')),
     exportFloorAsync('blank', 'android', dir('blank-android')),
     exportFloorAsync('checked', 'web', dir('checked-web')),
   ]);
-  const copy = spawnSync(
-    process.execPath,
-    [path.join(REPO, 'src', 'platform', 'web', 'copyQrDecoder.mjs'), dir('app-web')],
-    { cwd: REPO, encoding: 'utf8' },
-  );
-  if (copy.status !== 0) throw new Error(`QR decoder copy failed: ${copy.stderr}`);
 }
 
 interface CheckoutFigures {
@@ -112,6 +109,12 @@ async function main() {
     const roads = await measureRoads(browser, backends, session, balance);
     say('long attractions list: scrolling to the end');
     const longList = await measureLongList(browser, backends, session, balance);
+    say('Lighthouse, mobile: blank, floor, phone screen, home tab (3 runs each)');
+    const lighthouse = await measureLighthouse(backends, session, {
+      appWeb: dir('app-web'),
+      floorWeb: dir('floor-web'),
+      blankWeb: dir('blank-web'),
+    });
     say('back-end latency, and a bare Fastify route answering the same bytes');
     const loadTokens = await signIn(backends.app, '+79990000002', null);
     const latency = await measureBackendRatios(
@@ -232,6 +235,8 @@ async function main() {
       met: soak.errors === 0 && soak.maxWalBytes < 64 * 1024 * 1024,
     });
 
+    rows.push(...lighthouseRows(lighthouse));
+
     const details = [
       '',
       'Expected and counted requests (at the back-end; query values folded to "…"; the app\'s own files, pictures and the browser\'s favicon are left out):',
@@ -246,6 +251,7 @@ async function main() {
       '',
       `Start-up medians of ${startUp.runs} runs, each a fresh browser context with the cache off; signed-in start's requests as timed by the browser: ${startUp.homeRequests.join(', ')}.`,
       `Long list: ${longList.pages} getservicies answers in ${round(longList.seconds, 0)} s; scrolling stopped at ${longList.stoppedBy}.`,
+      ...lighthouseDetails(lighthouse),
     ];
     const stamp = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
     const text = renderTable(rows, stamp, details);
@@ -253,7 +259,11 @@ async function main() {
     fs.writeFileSync(path.join(OUT, 'results.md'), `${text}\n`);
     fs.writeFileSync(
       path.join(OUT, 'results.json'),
-      JSON.stringify({ stamp, sizes, startUp, roads, longList, checkout, latency, soak }, null, 2),
+      JSON.stringify(
+        { stamp, sizes, startUp, roads, longList, checkout, latency, soak, lighthouse },
+        null,
+        2,
+      ),
     );
     say(`done; written to ${path.relative(REPO, path.join(OUT, 'results.md'))}`);
   } finally {
