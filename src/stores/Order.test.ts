@@ -7,6 +7,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
+import { ORDER_CHANGE_FAILED_TEXT } from './orderTelling';
 
 const line = (id: number, goodTypeId: number, price: number, goodTypeName = 'Билет') => ({
   id,
@@ -388,6 +389,71 @@ describe('the order rules', () => {
         isLoading: false,
       });
       expect(root.order.entries).toHaveLength(0);
+    });
+  });
+
+  describe('the presses of the order screens tell the visitor', () => {
+    const shown = () => fakes.alerts.shown.map((a) => a.message);
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each<[string, Reply, string[]]>([
+      [
+        'a described refusal shows its own text',
+        describedError('Продажа закрыта'),
+        ['Error while adding item to order: "Продажа закрыта"'],
+      ],
+      [
+        'a refusal without a text shows the short message',
+        { status: 500, body: {} },
+        [ORDER_CHANGE_FAILED_TEXT],
+      ],
+      ['no answer shows only its own alert', { drop: true }, ['Сервер не отвечает']],
+    ])('%s', async (_name, reply, alerts) => {
+      backend.override = (r) => (r.path === '/api/mobile/AddToOrder' ? reply : undefined);
+      expect(await root.order.addGoodTypeAndTell(10)).toBe(false);
+      expect(shown()).toEqual(alerts);
+    });
+
+    test('"one more" opens the order first; a refused registration tells its text and the line is still tried', async () => {
+      backend.override = (r) =>
+        r.path === '/api/mobile/RegiserOrder' ? describedError('нет кассы') : undefined;
+      await root.order.addGoodTypeAndTell(10);
+      expect(shown()[0]).toBe('Error while registering order: "нет кассы"');
+      expect(sent()).toEqual(['POST /api/mobile/RegiserOrder', 'POST /api/mobile/AddToOrder']);
+    });
+
+    test('"one less" without an open order sends nothing and tells nothing', async () => {
+      expect(await root.order.removeGoodTypeAndTell(10)).toBe(true);
+      expect(server.requests).toHaveLength(0);
+      expect(shown()).toEqual([]);
+    });
+
+    test('a top-up press tells each described failure, then the short message for one without a text', async () => {
+      await root.order.openOrder();
+      await root.order.addGoodType(ACCOUNT, 500);
+      backend.override = (r) => {
+        if (r.path === '/api/mobile/RemoveFromOrder') return describedError('занято');
+        if (r.path === '/api/mobile/AddToOrder') return { status: 500, body: {} };
+        return undefined;
+      };
+      const rows = [
+        { rightTypeId: ACCOUNT, kopecks: 30000 },
+        { rightTypeId: BONUS, kopecks: 25000 },
+      ];
+      expect(await root.order.submitTopUpsAndTell(rows)).toBe(false);
+      expect(shown()).toEqual([
+        'Error while removing from order: "занято"',
+        ORDER_CHANGE_FAILED_TEXT,
+      ]);
+    });
+
+    test('"ОПЛАТИТЬ" refused with a text shows it and does not lead to payment', async () => {
+      await root.order.openOrder();
+      backend.override = (r) =>
+        r.path === '/api/mobile/confirmOrder' ? describedError('Оплата недоступна') : undefined;
+      expect(await root.order.confirmAndTell()).toBe(false);
+      expect(shown()).toEqual(['Error while confirming order: "Оплата недоступна"']);
     });
   });
 
