@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { freshPhone } from '../testing/client';
 import { consoleLines, describedMessage, startTestServer, type TestServer } from './helpers';
 
 const PHONE = '+79990000001';
 
-let phones = 0;
-/** Each test signs in with a phone of its own, so the limits per phone never add up across tests. */
-const freshPhone = () => `+7999001${String((phones += 1)).padStart(4, '0')}`;
+// Each test signs in with a phone of its own (freshPhone), so the limits per phone never add up across
+// tests.
 
 describe('sign-in', () => {
   let s: TestServer;
@@ -127,16 +127,20 @@ describe('sign-in', () => {
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const first = await s.lastCode(PHONE);
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
-    const second = await s.lastCode(PHONE);
-    if (first !== second) {
-      const old = await s.token({
-        client_id: 'Zerb.Api',
-        grant_type: 'password',
-        username: PHONE,
-        password: first,
-      });
-      assert.equal(old.status, 400);
+    let second = await s.lastCode(PHONE);
+    // Random codes repeat once in a million; a third code (still within the burst limit) differs then.
+    if (second === first) {
+      await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
+      second = await s.lastCode(PHONE);
     }
+    assert.notEqual(second, first);
+    const old = await s.token({
+      client_id: 'Zerb.Api',
+      grant_type: 'password',
+      username: PHONE,
+      password: first,
+    });
+    assert.equal(old.status, 400);
     const fresh = await s.token({
       client_id: 'Zerb.Api',
       grant_type: 'password',

@@ -80,7 +80,8 @@ describe('orders and payment', () => {
     const orderId = (reg.body as { id: number }).id;
     assert.equal(typeof orderId, 'number');
 
-    const [typeA, typeB] = [ticketTypes[0], ticketTypes[1] ?? ticketTypes[0]];
+    assert.ok(ticketTypes.length >= 2, 'the attraction sells two ticket types');
+    const [typeA, typeB] = ticketTypes;
     await add(orderId, typeA.rightTypeId, 1);
     await add(orderId, typeB.rightTypeId, 1);
     const withTopUp = (await add(orderId, 1, 500)).body as OrderAnswer;

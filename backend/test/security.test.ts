@@ -357,6 +357,9 @@ describe('every refusal is described, never a 500', () => {
       '{"filter": {"search": "\\u0000\\u001f😀\\u202e"}, "phone": "+7\\u0000 999", "cardUid": "💳\\u0000"}',
     ],
   ];
+  // The lists whose filter carries a search text, and the bad bodies that are well-formed searches.
+  const SEARCHES = POSTS.slice(0, 3);
+  const SEARCHED_AS_TEXT = ['SQL in every text', 'control characters and emoji'];
   const BAD_QUERY_VALUES = [
     'abc',
     '-1',
@@ -372,8 +375,11 @@ describe('every refusal is described, never a 500', () => {
     for (const path of POSTS) {
       for (const [name, body] of BAD_BODIES) {
         const res = await s.call('POST', path, body, token);
-        assert.notEqual(res.status, 500, `${path} with ${name}: 500`);
-        if (res.status !== 200) assertDescribed(res, `${path} with ${name}`);
+        if (SEARCHES.includes(path) && SEARCHED_AS_TEXT.includes(name)) {
+          // A search text is only ever a text: it finds nothing, and nothing breaks.
+          assert.equal(res.status, 200, `${path} with ${name}`);
+          assert.deepEqual(res.body, { data: [], total: 0 }, `${path} with ${name}`);
+        } else assertDescribed(res, `${path} with ${name}`);
       }
     }
   });
@@ -382,8 +388,7 @@ describe('every refusal is described, never a 500', () => {
     for (const path of GETS) {
       for (const value of BAD_QUERY_VALUES) {
         const res = await s.call('GET', `${path}${value}`, undefined, token);
-        assert.notEqual(res.status, 500, `${path}${value}: 500`);
-        if (res.status !== 200) assertDescribed(res, `${path}${value}`);
+        assertDescribed(res, `${path}${value}`);
       }
     }
   });
