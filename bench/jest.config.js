@@ -1,6 +1,6 @@
 // The checkout's render timings under the test renderer. Not part of `npm test`: run by bench/run.ts as
 // `npx jest --config bench/jest.config.js`.
-const app = require('../jest.config.js');
+const app = require('../jest.config.js').iosProject;
 
 /** @type {import('jest').Config} */
 module.exports = {

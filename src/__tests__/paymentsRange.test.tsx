@@ -1,20 +1,19 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { createRootStore } from '../app/RootStore';
 import { startRecordingServer } from '../testing/recordingServer';
 import { fixClock } from '../testing/fixClock';
 
 /*
- * The week of history is counted in calendar days of the device's zone. A jest process cannot change its
- * own zone once it runs (the test sandbox's process.env is a copy), so this file runs itself once more in
- * a child jest with TZ set to a zone that has daylight saving, and checks the exact texts sent there.
+ * The week of history is counted in calendar days of the device's zone. This file runs in a jest project
+ * of its own whose environment sets the zone (see jest.config.js): one with daylight saving.
  */
 const ZONE = 'Europe/Berlin';
-const ROOT_DIR = path.resolve(__dirname, '../..');
 
-const inZone = process.env.TZ === ZONE;
+describe(`history range in ${ZONE}`, () => {
+  test('the device clock is in the zone', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(ZONE);
+    expect(new Date(2025, 0, 1).getTimezoneOffset()).toBe(-60);
+  });
 
-(inZone ? describe : describe.skip)(`history range in ${ZONE}`, () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
@@ -55,24 +54,4 @@ const inZone = process.env.TZ === ZONE;
       }
     },
   );
-});
-
-(inZone ? describe.skip : describe)('history range in a fixed zone', () => {
-  test(`passes when the device clock is in ${ZONE}`, () => {
-    const child = spawnSync(
-      process.execPath,
-      [
-        path.join(ROOT_DIR, 'node_modules/jest/bin/jest.js'),
-        '--runInBand',
-        '--ci',
-        '--colors=false',
-        path.relative(ROOT_DIR, __filename),
-      ],
-      { cwd: ROOT_DIR, env: { ...process.env, TZ: ZONE }, encoding: 'utf8', timeout: 90_000 },
-    );
-    const report = `${child.stdout}\n${child.stderr}`;
-    expect({ status: child.status, report }).toEqual({ status: 0, report: expect.any(String) });
-    // The zone's cases ran rather than being skipped.
-    expect(report).toMatch(/Tests:\s+1 skipped, 3 passed, 4 total/);
-  }, 100_000);
 });

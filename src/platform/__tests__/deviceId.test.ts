@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { getDeviceUniqueId } from '../deviceId';
 import { fakes } from '../../testing/platform/fakes';
 
@@ -38,8 +39,9 @@ describe('browser device id', () => {
   });
 });
 
-describe('phone device id', () => {
-  test('is the vendor id on iOS', async () => {
+// The suite runs as iOS and as Android (jest projects); each phone platform has its own source of ids.
+(Platform.OS === 'ios' ? describe : describe.skip)('phone device id on iOS', () => {
+  test('is the vendor id', async () => {
     fakes.deviceId.value = 'vendor-id-1';
     await expect(getDeviceUniqueId()).resolves.toBe('vendor-id-1');
   });
@@ -49,5 +51,13 @@ describe('phone device id', () => {
     const id = await getDeviceUniqueId();
     expect(id).toMatch(UUID);
     expect(fakes.storage.data.get('sovalin:deviceId')).toBe(id);
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('phone device id on Android', () => {
+  test('is the Android id, nothing kept of our own', async () => {
+    fakes.deviceId.value = 'android-id-1';
+    await expect(getDeviceUniqueId()).resolves.toBe('android-id-1');
+    expect(fakes.storage.data.has('sovalin:deviceId')).toBe(false);
   });
 });
