@@ -119,7 +119,7 @@ async function main() {
     const loadTokens = await signIn(backends.app, '+79990000002', null);
     const latency = await measureBackendRatios(
       backends.app,
-      loadTokens.access_token,
+      loadTokens.access,
       backends.attractions,
     );
     say('back-end soak: 60 s of 32 writing clients');

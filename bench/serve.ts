@@ -1,10 +1,7 @@
 // The back-ends of one bench run, in a process of their own so that the load and the browsers measured
 // do not share an event loop with the driver. Started by bench/run.ts through fork(); talks over IPC.
 // The app's server counts every request it receives (method and address) for the road checks.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { createServer, type RunningServer } from '../backend/src/server';
+import { startTestBackend, type TestBackend } from '../backend/testing/server';
 import { seedAttractions } from './lib/seedAttractions';
 
 export interface ServeConfig {
@@ -31,24 +28,15 @@ export type ServeCommand = { kind: 'log' } | { kind: 'clear' } | { kind: 'stop' 
 
 async function main() {
   const config = JSON.parse(process.argv[2] ?? '{}') as ServeConfig;
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sovalin-bench-db-'));
-  const start = (name: string, webDir: string) =>
-    createServer({
-      host: '127.0.0.1',
-      port: 0,
-      dbPath: path.join(dir, `${name}.sqlite`),
-      reset: true,
-      webDir,
-      devOutbox: true,
-      logRequests: false,
-    });
-  const servers: RunningServer[] = [];
-  const app = await start('app', config.appWeb);
-  servers.push(app, await start('floor', config.floorWeb), await start('blank', config.blankWeb));
+  // Each on a fresh database of its own, the demo seeded.
+  const start = (webDir: string) => startTestBackend({ webDir, reset: true, devOutbox: true });
+  const servers: TestBackend[] = [];
+  const app = await start(config.appWeb);
+  servers.push(app, await start(config.floorWeb), await start(config.blankWeb));
   const attractions = seedAttractions(app.db, 1, config.attractions);
 
   let log: LoggedRequest[] = [];
-  app.app.server.on('request', (request: { method?: string; url?: string }) => {
+  app.server.app.server.on('request', (request: { method?: string; url?: string }) => {
     log.push({ method: request.method ?? '', url: request.url ?? '' });
   });
 
@@ -58,10 +46,7 @@ async function main() {
       log = [];
       process.send?.({ kind: 'cleared' });
     } else if (message.kind === 'stop') {
-      void Promise.all(servers.map((s) => s.close())).then(() => {
-        fs.rmSync(dir, { recursive: true, force: true });
-        process.exit(0);
-      });
+      void Promise.all(servers.map((s) => s.close())).then(() => process.exit(0));
     }
   });
   const ready: ServeReady = {

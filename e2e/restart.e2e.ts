@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Request } from 'playwright-core';
-import { injectFault } from './support/backEndCalls';
 import { useStack, withVisitor } from './support/road';
 import { freshPhone, PARK_NAME, signIn } from './support/signIn';
 import { startBackEnd } from './support/stack';
@@ -45,7 +44,7 @@ describe('restarting the app', () => {
       await signIn(visitor, freshPhone());
       const grants = watchTokenRequests(visitor);
       // A slow park answer keeps the splash up long enough to be pictured.
-      await injectFault(visitor, { path: '/api/mobile/getinstallations', delayMs: 1500 });
+      await visitor.backEnd.fault({ path: '/api/mobile/getinstallations', delayMs: 1500 });
       await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
       await visitor.page.reload();
       await visitor.see('Билеты на любимые');
@@ -86,7 +85,7 @@ describe('restarting the app', () => {
         await signIn(visitor, freshPhone());
         await visitor.page.waitForTimeout(2500);
         const grants = watchTokenRequests(visitor);
-        await injectFault(visitor, { path: '/connect/token', status: 503 });
+        await visitor.backEnd.fault({ path: '/connect/token', status: 503 });
         visitor.expectFailedLoad(/\/connect\/token$/);
         await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
         await visitor.page.reload();

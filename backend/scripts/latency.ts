@@ -17,11 +17,7 @@ async function main() {
   });
   try {
     const tokens = await signIn(backends.app, '+79990000002', null);
-    const results = await measureBackendRatios(
-      backends.app,
-      tokens.access_token,
-      backends.attractions,
-    );
+    const results = await measureBackendRatios(backends.app, tokens.access, backends.attractions);
     for (const r of results) {
       console.log(
         `${r.name}: median ${r.real.medianMs.toFixed(2)} ms vs bare ${r.bare.medianMs.toFixed(2)} ms ` +

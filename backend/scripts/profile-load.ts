@@ -3,22 +3,14 @@
 // which varies far less than latency on a busy machine.
 // `npx tsx backend/scripts/profile-load.ts [profile dir]`
 import { fork } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { measureBackend } from '../../bench/items/backendLoad';
 import { seedAttractions } from '../../bench/lib/seedAttractions';
 import { signIn } from '../../bench/lib/session';
-import { createServer } from '../src/server';
+import { startTestBackend } from '../testing/server';
 
 async function child() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-profile-'));
-  const server = await createServer({
-    port: 0,
-    dbPath: path.join(dir, 'db.sqlite'),
-    reset: true,
-    webDir: path.join(dir, 'no-web'),
-  });
+  const server = await startTestBackend({ reset: true });
   const attractions = seedAttractions(server.db, 1, 5000);
   const began = process.cpuUsage();
   process.on('message', (m: { kind: string }) => {
@@ -27,10 +19,7 @@ async function child() {
       process.send?.({ cpuMs: (used.user + used.system) / 1000 });
       return;
     }
-    void server.close().then(() => {
-      fs.rmSync(dir, { recursive: true, force: true });
-      process.exit(0);
-    });
+    void server.close().then(() => process.exit(0));
   });
   process.send?.({ url: server.url, attractions });
 }
@@ -51,7 +40,7 @@ async function parent() {
     );
   };
   const before = await cpu();
-  const results = await measureBackend(ready.url, tokens.access_token, ready.attractions);
+  const results = await measureBackend(ready.url, tokens.access, ready.attractions);
   const spent = (await cpu()) - before;
   for (const r of results) {
     console.log(`${r.name}: median ${r.medianMs.toFixed(2)} ms, p99 ${r.p99Ms.toFixed(2)} ms`);

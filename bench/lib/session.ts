@@ -1,45 +1,8 @@
-/** A session as the sign-in screens leave it, made through the API: code from the development outbox. */
-export interface Tokens {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
-  token_type: string;
-}
+import { backendClient, type Tokens } from '../../backend/testing/client';
 
-async function json(res: Response, what: string): Promise<unknown> {
-  if (!res.ok) throw new Error(`${what}: HTTP ${res.status}`);
-  return res.json();
-}
-
-export async function signIn(base: string, phone: string, cardUid: string | null): Promise<Tokens> {
-  await json(
-    await fetch(`${base}/api/Account/PhoneRegisterOrSignIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'orvi-installationid': '1' },
-      body: JSON.stringify({ phone, cardUid }),
-    }),
-    'sign-in request',
-  );
-  const outbox = (await json(
-    await fetch(`${base}/dev/outbox?phone=${encodeURIComponent(phone)}`),
-    'outbox',
-  )) as { messages: { code: string }[] };
-  const code = outbox.messages[0]?.code;
-  if (!code) throw new Error('sign-in: no code in the outbox');
-  const form = new URLSearchParams({
-    client_id: 'Zerb.Api',
-    grant_type: 'password',
-    username: phone,
-    password: code,
-  });
-  return (await json(
-    await fetch(`${base}/connect/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form.toString(),
-    }),
-    'token',
-  )) as Tokens;
+/** A session as the sign-in screens leave it, made through the API in park 1: code from the outbox. */
+export function signIn(base: string, phone: string, cardUid: string | null): Promise<Tokens> {
+  return backendClient(base).signIn(phone, cardUid, 1);
 }
 
 /** The stored session the web build restores at start-up (its key-value store is localStorage). */
@@ -48,15 +11,16 @@ export function storedSession(tokens: Tokens, deviceId: string): Record<string, 
     asyncStorageKey: 'rirovadOru:auth',
     userId: null,
     deviceId,
-    accessToken: tokens.access_token,
-    expiresIn: Date.now() + tokens.expires_in * 1000,
-    tokenType: tokens.token_type,
-    refreshToken: tokens.refresh_token,
+    accessToken: tokens.access,
+    expiresIn: Date.now() + tokens.expiresIn * 1000,
+    tokenType: tokens.tokenType,
+    refreshToken: tokens.refresh,
     submittedPhone: '',
   };
   return { 'rirovadOru:auth': JSON.stringify(snapshot) };
 }
 
+/** One JSON call of the visitor's; a refusal fails the bench step. */
 export async function api<T>(
   base: string,
   token: string,
@@ -64,10 +28,7 @@ export async function api<T>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return (await json(res, `${method} ${path}`)) as T;
+  const answer = await backendClient(base).call(method, path, body, token);
+  if (answer.status >= 400) throw new Error(`${method} ${path}: HTTP ${answer.status}`);
+  return answer.body as T;
 }

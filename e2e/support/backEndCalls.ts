@@ -14,29 +14,12 @@ export async function clientInfoOf(visitor: Visitor): Promise<ClientInfo> {
   if (typeof token !== 'string' || typeof deviceId !== 'string')
     throw new Error('the app keeps no session');
   const query = `deviceId=${encodeURIComponent(deviceId)}&installationId=1`;
-  const answer = await fetch(`${visitor.backEnd.url}/api/mobile/getclientinfo?${query}`, {
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
+  const answer = await visitor.backEnd.call(
+    'GET',
+    `/api/mobile/getclientinfo?${query}`,
+    null,
+    token,
+  );
   if (answer.status !== 200) throw new Error(`client info: status ${answer.status}`);
-  return (await answer.json()) as ClientInfo;
-}
-
-/** Arms the back-end's fault injection for the next calls of one path. */
-export async function injectFault(
-  visitor: Visitor,
-  fault: {
-    path: string;
-    method?: string;
-    status?: number;
-    delayMs?: number;
-    drop?: boolean;
-    times?: number;
-  },
-): Promise<void> {
-  const answer = await fetch(`${visitor.backEnd.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (answer.status !== 200) throw new Error(`fault injection: status ${answer.status}`);
+  return answer.body as ClientInfo;
 }

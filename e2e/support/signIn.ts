@@ -5,14 +5,7 @@ export const PHONE_LABEL = 'На этот номер мы отправим СМ�
 export const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';
 export const AGREEMENT_SWITCH = 'Я принимаю пользовательское соглашение';
 
-let phoneCounter = 0;
-
-/** A phone number no other road of this process has used. */
-export function freshPhone(): string {
-  phoneCounter += 1;
-  const tail = String((process.pid % 1000) * 10000 + phoneCounter).padStart(7, '0');
-  return `+7900${tail}`;
-}
+export { freshPhone } from '../../backend/testing/client';
 
 /** The phone screen up to an open card dialog. */
 export async function openCardDialog(visitor: Visitor, phone: string): Promise<void> {

@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { createServer, type RunningServer } from '../../backend/src/server';
 import type { ServerOptions } from '../../backend/src/settings';
+import { startTestBackend, type TestBackend } from '../../backend/testing/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { WEB_DIR } from './webBuild';
 
@@ -19,53 +16,18 @@ console.log = (...args: unknown[]) => {
   printLine(...args);
 };
 
-export interface BackEnd {
-  readonly url: string;
-  readonly port: number;
-  readonly server: RunningServer;
-  /** Stops listening: the app then gets no answer at all. */
-  stop(): Promise<void>;
-  /** Listens again on the same port with the same database. */
-  start(): Promise<void>;
-}
+/** A development back-end of the roads: `stop` leaves the app without any answer, `start` listens again. */
+export type BackEnd = TestBackend;
 
 /** A development back-end on a free loopback port with a database of its own, test controls on. */
 export async function startBackEnd(overrides: Partial<ServerOptions> = {}): Promise<BackEnd> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-e2e-'));
-  const options: Partial<ServerOptions> = {
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: path.join(dir, 'e2e.sqlite'),
+  const backEnd = await startTestBackend({
     webDir: process.env.E2E_WEB_DIR || WEB_DIR,
     testControls: true,
     devOutbox: true,
-    logRequests: false,
     ...overrides,
-  };
-  let server: RunningServer | null = await createServer(options);
-  const port = server.port;
-  const url = server.url;
-  const backEnd: BackEnd = {
-    url,
-    port,
-    get server() {
-      if (!server) throw new Error('the back-end is stopped');
-      return server;
-    },
-    async stop() {
-      const running = server;
-      server = null;
-      if (running) await running.close();
-    },
-    async start() {
-      if (server) return;
-      server = await createServer({ ...options, port });
-    },
-  };
-  cleanups.push(async () => {
-    await backEnd.stop();
-    fs.rmSync(dir, { recursive: true, force: true });
   });
+  cleanups.push(() => backEnd.close());
   return backEnd;
 }
 

@@ -193,10 +193,7 @@ export class Visitor {
 
   /** The newest SMS code the back-end sent to a phone, read from its outbox. */
   async smsCode(phone: string): Promise<string> {
-    const answer = await fetch(`${this.backEnd.url}/dev/outbox?phone=${encodeURIComponent(phone)}`);
-    const body = (await answer.json()) as { messages?: Array<{ code?: unknown }> };
-    const code = body.messages?.[0]?.code;
-    if (typeof code !== 'string') throw new Error('no SMS code in the outbox');
+    const code = await this.backEnd.lastCode(phone);
     this.remember('SMS code', code);
     return code;
   }
