@@ -1,27 +1,14 @@
-// Every route's screen module; screens are imported nowhere else.
+// Every route's screen module in the browser. The phone screen and the signed-in home tab come with the
+// first bundle; every other screen (the camera and its decoder, the payment page, the basket and results,
+// the history, the park choice) is a chunk of its own, fetched when first opened, so the first visit
+// loads and runs only what it shows. iOS and Android take screenMap.native.ts.
 import * as Agreement from '../screens/Agreement';
 import * as AuthScreen from '../screens/AuthScreen';
 import * as AuthConfirmScreen from '../screens/AuthConfirmScreen';
-import * as Scanner from '../screens/Scanner';
-import * as Item from '../screens/Item';
-import * as buyTicket from '../screens/buyTicket';
-import * as showTicket from '../screens/showTicket';
-import * as checkOrderStatusScreen from '../screens/checkOrderStatusScreen';
-import * as Balance from '../screens/Balance';
-import * as OrderProcess from '../screens/OrderProcess';
-import * as Park from '../screens/Park';
-import * as ParkList from '../screens/ParkList';
-import * as ParkSearch from '../screens/ParkSearch';
-import * as ParkSearchCity from '../screens/ParkSearchCity';
-import * as PayWebView from '../screens/PayWebView';
-import * as SelectCity from '../screens/SelectCity';
-import * as SuccessfulPurchase from '../screens/SuccessfulPurchase';
-import * as Tickets from '../screens/Tickets';
-import * as Items from '../screens/Items';
-import * as AccountTypesList from '../screens/AccountTypesList';
 import * as Home from '../screens/Home';
-import * as Payments from '../screens/Payments';
 import * as Support from '../screens/Support';
+import { lazyScreen } from './lazyScreen';
+import { lazyStackOptions as stack, lazyTabOptions } from './lazyScreenOptions';
 import type { AuthenticationRouteName, MainStackRouteName, MainTabName } from './routes';
 import type { StackScreenModule, TabScreenModule } from './screenModule';
 
@@ -32,27 +19,33 @@ export const authenticationScreens: Record<AuthenticationRouteName, StackScreenM
 };
 
 export const mainStackScreens: Record<Exclude<MainStackRouteName, 'Main'>, StackScreenModule> = {
-  Scanner,
-  Item,
-  buyTicket,
-  showTicket,
-  checkOrderStatusScreen,
-  Balance,
-  OrderProcess,
-  Park,
-  ParkList,
-  ParkSearch,
-  ParkSearchCity,
-  PayWebView,
-  SelectCity,
-  SuccessfulPurchase,
-  Tickets,
-  Items,
-  AccountTypesList,
+  Scanner: lazyScreen(() => import('../screens/Scanner'), stack.Scanner),
+  Item: lazyScreen(() => import('../screens/Item'), stack.Item),
+  buyTicket: lazyScreen(() => import('../screens/buyTicket'), stack.buyTicket),
+  showTicket: lazyScreen(() => import('../screens/showTicket'), stack.showTicket),
+  checkOrderStatusScreen: lazyScreen(
+    () => import('../screens/checkOrderStatusScreen'),
+    stack.checkOrderStatusScreen,
+  ),
+  Balance: lazyScreen(() => import('../screens/Balance'), stack.Balance),
+  OrderProcess: lazyScreen(() => import('../screens/OrderProcess'), stack.OrderProcess),
+  Park: lazyScreen(() => import('../screens/Park'), stack.Park),
+  ParkList: lazyScreen(() => import('../screens/ParkList'), stack.ParkList),
+  ParkSearch: lazyScreen(() => import('../screens/ParkSearch'), stack.ParkSearch),
+  ParkSearchCity: lazyScreen(() => import('../screens/ParkSearchCity'), stack.ParkSearchCity),
+  PayWebView: lazyScreen(() => import('../screens/PayWebView'), stack.PayWebView),
+  SelectCity: lazyScreen(() => import('../screens/SelectCity'), stack.SelectCity),
+  SuccessfulPurchase: lazyScreen(
+    () => import('../screens/SuccessfulPurchase'),
+    stack.SuccessfulPurchase,
+  ),
+  Tickets: lazyScreen(() => import('../screens/Tickets'), stack.Tickets),
+  Items: lazyScreen(() => import('../screens/Items'), stack.Items),
+  AccountTypesList: lazyScreen(() => import('../screens/AccountTypesList'), stack.AccountTypesList),
 };
 
 export const mainTabScreens: Record<MainTabName, TabScreenModule> = {
   Home,
-  Payments,
+  Payments: lazyScreen(() => import('../screens/Payments'), lazyTabOptions.Payments),
   Support,
 };

@@ -32,16 +32,13 @@ jest.mock('../screens/Tickets', () =>
   jest.requireActual('../testing/hookProbeScreen').hookProbeModule('Tickets'),
 );
 
-jest.mock('../screens/ParkList', () => ({
-  ...jest.requireActual('../testing/probeScreen').probeModule('ParkList'),
-  options: ({ route }: { route: { params?: { parkName?: string } } }) => ({
-    title: `Аттракционы: ${route.params?.parkName ?? ''}`,
-  }),
-}));
-jest.mock('../screens/Payments', () => ({
-  ...jest.requireActual('../testing/probeScreen').probeModule('Payments'),
-  options: { headerShown: true, title: 'История платежей' },
-}));
+// Their options are the route map's, so stand-ins without options of their own still get them.
+jest.mock('../screens/Item', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('Item'),
+);
+jest.mock('../screens/Payments', () =>
+  jest.requireActual('../testing/probeScreen').probeModule('Payments'),
+);
 
 const PARK = { installationName: 'Лукоморье' };
 
@@ -130,16 +127,20 @@ describe('headers', () => {
 });
 
 describe('screen options', () => {
-  test('a main stack screen titles itself through its options function of the route', () => {
-    renderApp({ initialRoute: 'ParkList', params: { parkName: 'Лукоморье' } });
-    expect(screen.getByText('Аттракционы: Лукоморье')).toBeTruthy();
+  test('a main stack screen is titled by the route map through a function of its route', () => {
+    renderApp({ initialRoute: 'Item', params: { serviceName: ' Колесо обозрения ' } });
+    expect(screen.getByText('Экран Item')).toBeTruthy();
+    expect(screen.getByText('Колесо обозрения')).toBeTruthy();
   });
 
   test('a tab shows its own header only when its options ask for it', () => {
     renderApp({ initialRoute: 'Main', params: PARK });
     expect(screen.queryByText('Home')).toBeNull();
+    // The tab's label alone before; the history's header as well once it is open.
+    expect(screen.getAllByText('Платежи')).toHaveLength(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Платежи' }));
-    expect(screen.getByText('История платежей')).toBeTruthy();
+    expect(screen.getByText('Экран Payments')).toBeTruthy();
+    expect(screen.getAllByText('Платежи')).toHaveLength(2);
     expect(screen.getByText('Лукоморье')).toBeTruthy();
   });
 });

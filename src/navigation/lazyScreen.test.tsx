@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import {
+  lazyScreen,
+  RETRY_TEXT,
+  SCREEN_LOAD_FAILED_TEXT,
+  SCREEN_LOADING_LABEL,
+} from './lazyScreen';
+
+function Loaded() {
+  return <Text>Экран загружен</Text>;
+}
+
+describe('a screen fetched on first use', () => {
+  test('shows a spinner while its code comes, then the screen, with its options known at once', async () => {
+    let arrive: (module: { default: typeof Loaded }) => void = () => undefined;
+    const module = lazyScreen(
+      () => new Promise<{ default: typeof Loaded }>((resolve) => (arrive = resolve)),
+      { title: 'Сразу' },
+    );
+    expect(module.options).toEqual({ title: 'Сразу' });
+    const Screen = module.default as unknown as () => React.JSX.Element;
+    render(<Screen />);
+    expect(screen.getByLabelText(SCREEN_LOADING_LABEL)).toBeTruthy();
+    arrive({ default: Loaded });
+    expect(await screen.findByText('Экран загружен')).toBeTruthy();
+    expect(screen.queryByLabelText(SCREEN_LOADING_LABEL)).toBeNull();
+  });
+
+  test('a failed fetch says so and is tried again on «Повторить»; the app stays up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load).default as unknown as () => React.JSX.Element;
+    render(<Screen />);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('Экран загружен')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('an error of the screen itself is not taken for a failed fetch: it goes on up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): React.JSX.Element {
+      throw new Error('сломан');
+    }
+    const Screen = lazyScreen(async () => ({ default: Broken }))
+      .default as unknown as () => React.JSX.Element;
+    render(
+      <Above>
+        <Screen />
+      </Above>,
+    );
+    expect(await screen.findByText('Выше: сломан')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
+class Above extends Component<{ children: ReactNode }, { message: string | null }> {
+  state = { message: null as string | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+
+  render() {
+    return this.state.message === null ? (
+      this.props.children
+    ) : (
+      <Text>{`Выше: ${this.state.message}`}</Text>
+    );
+  }
+}

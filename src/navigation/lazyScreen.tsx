@@ -1,0 +1,116 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../kit/Theme';
+import type { ScreenModule } from './screenModule';
+
+export const SCREEN_LOADING_LABEL = 'Загрузка экрана';
+export const SCREEN_LOAD_FAILED_TEXT =
+  'Не удалось загрузить экран. Проверьте соединение и попробуйте ещё раз.';
+export const RETRY_TEXT = 'Повторить';
+
+type Loaded = { default: ComponentType<never> };
+
+/** A screen's code that did not arrive (no network, a server error); only this shows the retry. */
+class ScreenLoadError extends Error {}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={colors.grey}
+        accessibilityLabel={SCREEN_LOADING_LABEL}
+      />
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text} accessibilityRole="alert">
+        {SCREEN_LOAD_FAILED_TEXT}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a failed load; any other error of the screen goes on to the boundaries above. */
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * A screen whose code the browser fetches the first time it is opened (the bundler splits the web build
+ * at `import()`), with its navigator options known at once, so the header is drawn before the code
+ * arrives. A failed fetch offers a retry instead of taking the whole app down.
+ */
+export function lazyScreen<Options extends object>(
+  load: () => Promise<Loaded>,
+  options?: ScreenModule<Options>['options'],
+): ScreenModule<Options> {
+  const guarded = () =>
+    load().then(
+      (module) => ({ default: module.default as ComponentType<object> }),
+      (error: unknown) => {
+        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+      },
+    );
+  let Screen = lazy(guarded);
+  function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // A rejected lazy component stays rejected; the bundler's loader forgets a failed fetch.
+      Screen = lazy(guarded);
+      setAttempt((n) => n + 1);
+    };
+    const Loaded = Screen;
+    return (
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return { default: LazyScreen as ComponentType<never>, options };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: colors.bgBlack, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
+  retryText: { color: colors.bgBlack, fontSize: 16 },
+});
