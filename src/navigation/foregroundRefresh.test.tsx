@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { clearScreenLog, screenLog } from '../testing/probeScreen';
 import { renderApp } from '../testing/renderApp';
 import { FOREGROUND_REFRESH_AFTER_MS } from './foregroundRefresh';

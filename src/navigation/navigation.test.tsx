@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakes } from '../platform/testing/fakes';
+import { fakes } from '../testing/platform/fakes';
 import { clearScreenLog, screenLog } from '../testing/probeScreen';
 import { RootStore } from '../app/RootStore';
 import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
