@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { clientInfoOf } from './support/backEndCalls';
 import { readQrCode } from './support/qr';
-import { drive, useStack } from './support/road';
+import { useStack, withVisitor } from './support/road';
 import { freshPhone, PARK_NAME, signIn } from './support/signIn';
 import { Visitor, VIEWPORT } from './support/visitor';
 
@@ -41,12 +41,6 @@ async function paymentRows(visitor: Visitor, count: number): Promise<PaymentRowT
 /** What a purchase row is about, whatever words the back-end puts around it. */
 function kindOf(title: string): string {
   return [ADULT, CHILD, MAIN_ACCOUNT, BONUS_ACCOUNT].find((kind) => title.includes(kind)) ?? title;
-}
-
-/** Back to the park's home tab from wherever the last road stopped. */
-async function goHome(visitor: Visitor): Promise<void> {
-  await visitor.openTab('Ваш счёт');
-  await visitor.headerTitle(PARK_NAME);
 }
 
 const pictured = new Set<string>();
@@ -97,20 +91,46 @@ async function expectGroup(visitor: Visitor, name: string, count: string | null,
   await visitor.see(group.getByText(sum, { exact: true }));
 }
 
+const PRICES: Record<string, number> = { [ADULT]: 250, [CHILD]: 150 };
+
+/** One paid order from the home tab: tickets of the attraction and, when given, top-ups; back on Home. */
+async function purchase(
+  visitor: Visitor,
+  tickets: Array<[string, number]>,
+  topUps: { main: number; bonus: number } | null = null,
+): Promise<void> {
+  await openAttraction(visitor);
+  let sum = 0;
+  for (const [type, count] of tickets) {
+    for (let n = 1; n <= count; n += 1) await addTicket(visitor, type, n);
+    sum += PRICES[type] * count;
+  }
+  await visitor.press(`Итого ${sum}₽ КУПИТЬ`);
+  if (topUps) {
+    await visitor.press('Пополнить счёт');
+    await visitor.typeInto(`Сумма: ${MAIN_ACCOUNT}`, String(topUps.main));
+    await visitor.typeInto(`Сумма: ${BONUS_ACCOUNT}`, String(topUps.bonus));
+    await visitor.press(`Итого ${topUps.main + topUps.bonus} ₽ | КУПИТЬ`);
+    sum += topUps.main + topUps.bonus;
+  }
+  await visitor.press(`ОПЛАТИТЬ ${sum} ₽`);
+  await payPage(visitor, 'Оплатить', 'payments-setup-payment-page');
+  await visitor.see('Поздравляем с покупкой!', 15_000);
+  await visitor.press('НА ГЛАВНУЮ');
+  await visitor.headerTitle(PARK_NAME);
+}
+
+// Each road has a visitor of its own, signed in with a phone of its own, so any one runs alone.
 describe('buying and paying', () => {
   const stack = useStack();
-  let visitor: Visitor;
-  const phone = freshPhone();
-
-  // One visitor walks all these roads in turn: the history at the end lists what the earlier ones bought.
-  before(async () => {
-    visitor = await Visitor.open(stack.browser, stack.backEnd);
-  });
-  after(async () => visitor?.close());
+  const road = (name: string, body: (visitor: Visitor) => Promise<void>) =>
+    withVisitor(stack, name, async (visitor) => {
+      await signIn(visitor, freshPhone());
+      await body(visitor);
+    });
 
   test('buying tickets: attraction, two of one type and one of another, payment, QR code, tickets', async () => {
-    await drive(visitor, 'buying', async () => {
-      await signIn(visitor, phone);
+    await road('buying', async (visitor) => {
       await openAttraction(visitor);
       await visitor.shot('10-attractions-item');
       await addTicket(visitor, ADULT, 1);
@@ -152,8 +172,7 @@ describe('buying and paying', () => {
   });
 
   test('a top-up of two accounts paid together with a ticket; the new balance on the card', async () => {
-    await drive(visitor, 'top-up', async () => {
-      await goHome(visitor);
+    await road('top-up', async (visitor) => {
       await openAttraction(visitor);
       await addTicket(visitor, CHILD, 1);
       await visitor.press('Итого 150₽ КУПИТЬ');
@@ -188,7 +207,7 @@ describe('buying and paying', () => {
       await visitor.press('Показать другие счета (1)');
       await visitor.see(card.getByText(BONUS_ACCOUNT, { exact: true }));
       await visitor.see(card.getByText('200 ₽', { exact: true }));
-      await visitor.see(visitor.button('У вас еще 4 билета(ов)'));
+      await visitor.see(visitor.button('У вас еще 1 билета(ов)'));
       await visitor.shot('20-home-after-top-up');
       const info = await clientInfoOf(visitor);
       assert.deepEqual(
@@ -202,8 +221,7 @@ describe('buying and paying', () => {
   });
 
   test('a cancelled payment returns to checkout with the same lines', async () => {
-    await drive(visitor, 'cancelled-payment', async () => {
-      await goHome(visitor);
+    await road('cancelled-payment', async (visitor) => {
       await openAttraction(visitor);
       await addTicket(visitor, ADULT, 1);
       await addTicket(visitor, CHILD, 1);
@@ -216,12 +234,17 @@ describe('buying and paying', () => {
       await visitor.see(visitor.button('ОПЛАТИТЬ 400 ₽'));
       await visitor.shot('21-checkout-after-cancel');
       const info = await clientInfoOf(visitor);
-      assert.equal(info.tickets.length, 4, 'nothing was issued for the cancelled payment');
+      assert.equal(info.tickets.length, 0, 'nothing was issued for the cancelled payment');
     });
   });
 
-  test('the payments tab: the purchases above in "Все" and "Покупки и возвраты", a terminal use in "Услуги"', async () => {
-    await drive(visitor, 'payments', async () => {
+  test('the payments tab: two purchases in "Все" and "Покупки и возвраты", a terminal use in "Услуги"', async () => {
+    await road('payments', async (visitor) => {
+      await purchase(visitor, [
+        [ADULT, 2],
+        [CHILD, 1],
+      ]);
+      await purchase(visitor, [[CHILD, 1]], { main: 300, bonus: 200 });
       const { qrCode } = await clientInfoOf(visitor);
       const terminal = await stack.browser.newPage({ viewport: VIEWPORT });
       try {

@@ -24,6 +24,24 @@ function watchTokenRequests(visitor: Visitor): string[] {
   return grants;
 }
 
+/**
+ * Waits until the visitor's access token has expired for both sides: the back-end refuses it and the
+ * expiry the app keeps has passed.
+ */
+async function untilAccessExpired(visitor: Visitor): Promise<void> {
+  const session = await visitor.storedSession();
+  const token = String(session?.accessToken);
+  const keptUntil = Number(session?.expiresIn);
+  const deadline = Date.now() + 15_000;
+  const refused = async () =>
+    (await visitor.backEnd.call('GET', '/api/mobile/getAccountTypes?installationId=1', null, token))
+      .status === 401;
+  while (!(Date.now() > keptUntil && (await refused()))) {
+    if (Date.now() > deadline) throw new Error('the access token has not expired');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function reloadToHome(visitor: Visitor): Promise<void> {
   await visitor.page.addInitScript({ content: SIGN_IN_WATCH });
   await visitor.page.reload();
@@ -64,7 +82,7 @@ describe('restarting the app', () => {
       async (visitor) => {
         await signIn(visitor, freshPhone());
         const before = await visitor.storedSession();
-        await visitor.page.waitForTimeout(2500);
+        await untilAccessExpired(visitor);
         const grants = watchTokenRequests(visitor);
         await reloadToHome(visitor);
         assert.deepEqual(grants, ['refresh_token'], 'exactly one refresh');
@@ -83,7 +101,7 @@ describe('restarting the app', () => {
       'restart-unanswered',
       async (visitor) => {
         await signIn(visitor, freshPhone());
-        await visitor.page.waitForTimeout(2500);
+        await untilAccessExpired(visitor);
         const grants = watchTokenRequests(visitor);
         await visitor.backEnd.fault({ path: '/connect/token', status: 503 });
         visitor.expectFailedLoad(/\/connect\/token$/);

@@ -178,6 +178,7 @@ describe('payment progress', () => {
     fireEvent.press(screen.getByLabelText('Назад'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('SelectCity'));
     await waitFor(() => expect(world.root.order.entries).toHaveLength(0));
+    // A fixed wait on purpose: the test proves that no confirmation goes out after the 2001 ms delay.
     await sleep(2300);
     expect(confirmations()).toHaveLength(0);
   });
