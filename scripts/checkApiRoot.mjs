@@ -1,5 +1,5 @@
 // Refuses, before bundling, a release web build whose back-end address the app may not use (plain http
-// to anything but the loopback address). The rule is the app's own (src/app/apiRoot.ts), so the build
+// to anything but the loopback address). The rule is the app's own (src/config/apiRoot.ts), so the build
 // and the running app never disagree.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +20,7 @@ export function apiRootRefusal(env = process.env, projectRoot = root) {
   const address = (env.EXPO_PUBLIC_API_ROOT ?? fromFiles.EXPO_PUBLIC_API_ROOT ?? '').trim();
   // Without an address the app talks to the server that serves it; that is checked when it runs.
   if (address === '') return null;
-  const { apiRootProblem } = tsxRequire('../src/app/apiRoot.ts', import.meta.url);
+  const { apiRootProblem } = tsxRequire('../src/config/apiRoot.ts', import.meta.url);
   const problem = apiRootProblem(address, true);
   return problem === null
     ? null

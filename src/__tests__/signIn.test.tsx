@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRootStore, RootStore, RootStoreInstance } from '../app/RootStore';
-import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { navigate } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../app/App';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import {
   currentRouteName,
   mainStackRouteNames,

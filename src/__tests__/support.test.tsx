@@ -7,8 +7,8 @@ import { fakes } from '../testing/platform/fakes';
 import { dialerUrl, mailUrl } from '../screens/Support/contactLinks';
 import { renderApp } from '../testing/renderApp';
 
-jest.mock('../app/AppConfig', () => ({
-  ...jest.requireActual('../app/AppConfig'),
+jest.mock('../config/AppConfig', () => ({
+  ...jest.requireActual('../config/AppConfig'),
   SUPPORT_EMAIL: 'help@lukomorye.example',
   SUPPORT_PHONE: '+7 (495) 123-45-67',
 }));

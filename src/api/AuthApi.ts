@@ -3,7 +3,7 @@ import { endpointUrl } from './endpoint';
 import { ACCEPT_LANGUAGE, formHeaders } from './headers';
 import { HttpAnswer, isHttpFailure } from './HttpFailure';
 import { buildForm } from './query';
-import { isPinnedIdSet } from '../app/pinnedInstallation';
+import { isPinnedIdSet } from '../config/pinnedInstallation';
 
 export interface TokenAnswer {
   access_token?: unknown;

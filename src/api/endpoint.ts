@@ -1,4 +1,4 @@
-import { apiRoot } from '../app/AppConfig';
+import { apiRoot } from '../config/AppConfig';
 import { buildQuery, QueryPair } from './query';
 
 /** API_ROOT, the endpoint's path, then "?" and the query when there is one. */

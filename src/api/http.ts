@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../app/AppConfig';
+import { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
 import { HttpAnswer, HttpFailure } from './HttpFailure';
 
 export type HttpMethod = 'GET' | 'POST';

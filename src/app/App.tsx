@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppColumn } from '../kit/AppColumn';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
-import { API_ROOT, API_ROOT_PROBLEM } from './AppConfig';
+import { API_ROOT, API_ROOT_PROBLEM } from '../config/AppConfig';
 import { createRootStore, RootStoreInstance } from './RootStore';
 import { runStartUp } from './startUp';
 import { StoreProvider } from './StoreContext';

@@ -3,12 +3,12 @@ import { AppEntry } from './App';
 import { UNSAFE_ADDRESS_TEXT, UNSAFE_ADDRESS_TITLE } from './UnsafeAddressScreen';
 
 // The settings as a release build made with a plain-http address to another host bakes them in.
-jest.mock('./AppConfig', () => {
+jest.mock('../config/AppConfig', () => {
   const saved = { api: process.env.EXPO_PUBLIC_API_ROOT, env: process.env.NODE_ENV };
   process.env.EXPO_PUBLIC_API_ROOT = 'http://pay.example.ru/';
   process.env.NODE_ENV = 'production';
   try {
-    return jest.requireActual('./AppConfig');
+    return jest.requireActual('../config/AppConfig');
   } finally {
     process.env.EXPO_PUBLIC_API_ROOT = saved.api;
     process.env.NODE_ENV = saved.env;

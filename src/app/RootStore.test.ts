@@ -1,7 +1,7 @@
 import { getSnapshot } from 'mobx-state-tree';
 import { fakes } from '../testing/platform/fakes';
 import { createRootStore } from './RootStore';
-import { ASYNC_STORAGE_KEY_AUTH } from './StorageKeys';
+import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
 
 // The secure store keeps the session under its key with ':' mapped to an allowed character.
 const STORED_KEY = 'rirovadOru_auth';

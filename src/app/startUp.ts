@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { isPinnedIdSet } from './pinnedInstallation';
+import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { persistSession } from './persistSession';
 import { RootStoreInstance } from './RootStore';
 import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';

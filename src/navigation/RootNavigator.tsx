@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { isPinnedIdSet } from '../app/pinnedInstallation';
+import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { useStores } from '../app/StoreContext';
 import { BrowserHistory, browserHistory } from '../platform/browserHistory';
 import AuthLoading from '../screens/AuthLoading';

@@ -1,4 +1,4 @@
-import { isPinnedIdSet } from '../app/pinnedInstallation';
+import { isPinnedIdSet } from '../config/pinnedInstallation';
 import type { RootStoreInstance } from '../app/RootStore';
 import { restoreOpenOrder } from '../stores/openOrderMemo';
 import type { AddressStores } from './browserAddress';

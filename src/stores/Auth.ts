@@ -16,7 +16,7 @@ import {
 import { AuthApi, TokenAnswer } from '../api/AuthApi';
 import { checked, finiteNumber, isPlainObject, record } from '../api/checked';
 import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
-import { ASYNC_STORAGE_KEY_AUTH } from '../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
 import { getDeviceUniqueId } from '../platform/deviceId';
 import { sessionStore } from '../platform/sessionStore';
 import { rootOf, ParkAccess } from './rootAccess';

@@ -1,5 +1,5 @@
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { fakes } from '../testing/platform/fakes';
 import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 

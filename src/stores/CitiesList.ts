@@ -2,7 +2,7 @@ import { flow, getSnapshot, types } from 'mobx-state-tree';
 import { array, nullable, number, object, string } from 'valibot';
 import { record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
-import { ASYNC_STORAGE_KEY_CITIES } from '../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 import { City, CITY_SCHEMA, CityRecord } from './City';
 import { PAGE_SIZE, pagedList } from './pagedList';

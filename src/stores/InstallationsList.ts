@@ -1,6 +1,6 @@
 import { types } from 'mobx-state-tree';
 import { MobileApi } from '../api/MobileApi';
-import { _g_pinnedInstallationId, isPinnedIdSet } from '../app/pinnedInstallation';
+import { _g_pinnedInstallationId, isPinnedIdSet } from '../config/pinnedInstallation';
 import { Installation, INSTALLATION_SCHEMA, InstallationRecord } from './Installation';
 import { PAGE_SIZE, pagedList } from './pagedList';
 import { rootOf } from './rootAccess';

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { AddressInfo } from 'node:net';
 import type { ServerOptions } from '../../backend/src/settings';
 import { startTestBackend, type TestBackend } from '../../backend/testing/server';
-import { setApiRootForTests } from '../app/AppConfig';
+import { setApiRootForTests } from '../config/AppConfig';
 
 export type { Answer, FaultSetting, Tokens } from '../../backend/testing/client';
 export { freshPhone } from '../../backend/testing/client';

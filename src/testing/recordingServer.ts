@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
-import { setApiRootForTests } from '../app/AppConfig';
+import { setApiRootForTests } from '../config/AppConfig';
 
 export interface RecordedRequest {
   method: string;

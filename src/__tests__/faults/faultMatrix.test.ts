@@ -1,7 +1,7 @@
 // The time limit must be short before any app module makes its HTTP clients.
 import '../../testing/faults/timeLimit';
 import { isDeepStrictEqual } from 'node:util';
-import { REQUEST_TIMEOUT_MS, setApiRootForTests } from '../../app/AppConfig';
+import { REQUEST_TIMEOUT_MS, setApiRootForTests } from '../../config/AppConfig';
 import { createRootStore } from '../../app/RootStore';
 import { fakes } from '../../testing/platform/fakes';
 import { installSecretWatch, SecretWatch } from '../../testing/secretWatch';

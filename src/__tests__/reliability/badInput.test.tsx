@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
-import { setApiRootForTests } from '../../app/AppConfig';
+import { setApiRootForTests } from '../../config/AppConfig';
 import { fakes } from '../../testing/platform/fakes';
 import { renderApp } from '../../testing/renderApp';
 import { DevBackend, freshPhone, startDevBackend } from '../../testing/devBackend';

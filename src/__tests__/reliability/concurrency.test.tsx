@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSnapshot } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
-import { ASYNC_STORAGE_KEY_AUTH } from '../../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
-import { ASYNC_STORAGE_KEY_AUTH } from '../../app/StorageKeys';
+import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';
@@ -203,7 +203,7 @@ describe('the back-end address of a release build', () => {
       let loaded: string | undefined;
       jest.isolateModules(() => {
         const config =
-          jest.requireActual<typeof import('../../app/AppConfig')>('../../app/AppConfig');
+          jest.requireActual<typeof import('../../config/AppConfig')>('../../config/AppConfig');
         // A refused build shows only a notice and sends nothing (see AppEntry).
         loaded = config.API_ROOT_PROBLEM === null ? config.API_ROOT : config.API_ROOT_PROBLEM;
       });

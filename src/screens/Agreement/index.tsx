@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { apiRoot } from '../../app/AppConfig';
+import { apiRoot } from '../../config/AppConfig';
 import { WebPage } from '../../platform/WebPage';
 import { styles } from './styles';
 

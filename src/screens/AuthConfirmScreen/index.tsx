@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
-import { isPinnedIdSet } from '../../app/pinnedInstallation';
+import { isPinnedIdSet } from '../../config/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { SmsPicture } from '../../assets/auth/SmsPicture';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { isPinnedIdSet } from '../../app/pinnedInstallation';
+import { isPinnedIdSet } from '../../config/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';

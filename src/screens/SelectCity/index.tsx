@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { isPinnedIdSet } from '../../app/pinnedInstallation';
-import { DELAY_TIME } from '../../app/StorageKeys';
+import { isPinnedIdSet } from '../../config/pinnedInstallation';
+import { DELAY_TIME } from '../../config/StorageKeys';
 import { useStores } from '../../app/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';

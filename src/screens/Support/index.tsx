@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../app/AppConfig';
+import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../config/AppConfig';
 import { useStores } from '../../app/StoreContext';
 import { MailIcon } from '../../assets/icon/MailIcon';
 import { PhoneIcon } from '../../assets/icon/PhoneIcon';
