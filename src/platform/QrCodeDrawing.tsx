@@ -1,16 +1,6 @@
 import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
-
-export interface QrCodeProps {
-  value: string;
-  /** Side of the code itself, in layout points. */
-  size: number;
-  color: string;
-  backgroundColor: string;
-  ecl: 'L' | 'M' | 'Q' | 'H';
-  /** Width of the frame drawn around the code on every side, in layout points. */
-  quietZone: number;
-}
+import type { QrCodeProps } from './QrCode.types';
 
 /**
  * What the QR library must be given so that the code itself is `size` wide inside a frame of
@@ -23,7 +13,14 @@ function qrLibrarySize(size: number, quietZone: number) {
 }
 
 /** A QR code drawn at `size`, with the frame around it: the picture is `size` + 2 × `quietZone`. */
-export function QrCode({ value, size, color, backgroundColor, ecl, quietZone }: QrCodeProps) {
+export function QrCodeDrawing({
+  value,
+  size,
+  color,
+  backgroundColor,
+  ecl,
+  quietZone,
+}: QrCodeProps) {
   const drawn = qrLibrarySize(size, quietZone);
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="QR-код">
@@ -38,3 +35,5 @@ export function QrCode({ value, size, color, backgroundColor, ecl, quietZone }: 
     </View>
   );
 }
+
+export default QrCodeDrawing;
