@@ -64,6 +64,38 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+type Load = () => Promise<unknown>;
+
+const whenIdle = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+/** Every lazy screen's loader, in the order the route map makes them. */
+const screenLoads: Load[] = [];
+
+/**
+ * Fetches the given chunks, then every lazy screen's, one by one while the browser has nothing else to do,
+ * once the page has loaded: the first screen is not slowed, and the app keeps opening its screens when the
+ * connection drops later. Failures are left for the screen's own retry. Not in unit tests, which choose
+ * what they load.
+ */
+export function prefetchLazyScreens(first: readonly Load[] = []): void {
+  if (process.env.NODE_ENV === 'test' || typeof document === 'undefined') return;
+  const queue = [...first, ...screenLoads];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    whenIdle(() => {
+      load().then(next, next);
+    });
+  };
+  if (document.readyState === 'complete') next();
+  else window.addEventListener('load', next, { once: true });
+}
+
 /**
  * A screen whose code the browser fetches the first time it is opened (the bundler splits the web build
  * at `import()`), with its navigator options known at once, so the header is drawn before the code
@@ -80,6 +112,7 @@ export function lazyScreen<Options extends object>(
         throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
     );
+  screenLoads.push(load);
   let Screen = lazy(guarded);
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
