@@ -23,7 +23,8 @@ jest.mock('../screens/Home', () =>
 const BUY_PATH = '/api/mobile/getBuyOperations';
 const SERVICE_PATH = '/api/mobile/getServiceOperations';
 const GREEN = colors.green;
-const RED = colors.bad;
+// The red of losses, lightened for the tab's dark screen.
+const RED = colors.badOnDark;
 
 interface DepositFields {
   time?: string;
@@ -108,7 +109,7 @@ function rowTexts(row: ReturnType<typeof screen.getByTestId>) {
 const shownTitles = () =>
   screen.queryAllByTestId('payment-title').map((title) => String(title.props.children));
 
-const pressSegment = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressSegment = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 beforeEach(async () => {
   buy = { status: 200, body: [] };
@@ -278,7 +279,7 @@ describe('segments and order', () => {
   test('the active segment is bold and green and marked selected', async () => {
     await showPayments();
     const look = (name: string) => {
-      const button = screen.getByRole('button', { name });
+      const button = screen.getByRole('tab', { name });
       const style = StyleSheet.flatten(within(button).getByText(name).props.style);
       return {
         selected: button.props.accessibilityState.selected,
@@ -338,7 +339,7 @@ describe('the tab itself', () => {
     await waitFor(() => expect(loads()).toBe(2));
     await settle();
     expect(server.requests.filter((r) => r.path === SERVICE_PATH)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Услуги' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('tab', { name: 'Услуги' }).props.accessibilityState.selected).toBe(
       true,
     );
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { COLUMN_WIDTH } from './Theme';
+import { colors, COLUMN_WIDTH } from './Theme';
 
 /**
  * The app's frame. In the browser a phone-wide column centred in the window, so a desktop screen shows
@@ -18,6 +18,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#1a1a1a' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.frame },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
 });

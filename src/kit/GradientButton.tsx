@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientView } from './GradientView';
 import { buttonStyles } from './buttonStyles';
+import { gradients } from './Theme';
 
 export interface GradientButtonProps {
   title?: string;
@@ -12,8 +13,6 @@ export interface GradientButtonProps {
   testID?: string;
 }
 
-const ENABLED_COLORS = ['rgb(6,151,74)', 'rgb(165, 214, 77)'] as const;
-const DISABLED_COLORS = ['rgb(101, 102, 100)', 'rgb(159, 160, 157)'] as const;
 const LEFT = { x: 0, y: 0.5 };
 const RIGHT = { x: 1, y: 0.5 };
 
@@ -35,7 +34,7 @@ export function GradientButton({
       style={({ pressed }) => [buttonStyles.box, style, pressed && buttonStyles.pressed]}
     >
       <GradientView
-        colors={disabled ? DISABLED_COLORS : ENABLED_COLORS}
+        colors={disabled ? gradients.disabled : gradients.green}
         start={LEFT}
         end={RIGHT}
         style={buttonStyles.fill}

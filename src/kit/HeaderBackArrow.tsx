@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors, MIN_TARGET } from './Theme';
 
 const SIZE = 24;
 
@@ -17,7 +18,7 @@ export function HeaderBackArrow({ tintColor }: { tintColor?: string }) {
       <Path
         d="M15.5 3.5 L7 12 L15.5 20.5"
         fill="none"
-        stroke={tintColor ?? '#000'}
+        stroke={tintColor ?? colors.black}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -35,6 +36,8 @@ export const bundledBackArrow: {
   headerBackImage?: (props: { tintColor: string }) => ReactNode;
 } = Platform.OS === 'web' ? { headerBackImage: HeaderBackArrow } : {};
 
+// The arrow is the whole of the header's back link, so its box is the link's touch area: the margin
+// makes it a finger's 44 × 44 (the browser knows no hit slop).
 const styles = StyleSheet.create({
-  icon: { margin: 3 },
+  icon: { margin: (MIN_TARGET - SIZE) / 2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { scaleByHeight } from './Theme';
+import { colors, scaleByHeight } from './Theme';
 import { run } from './StyleVariants';
 
 export interface LabeledInputProps extends Omit<
@@ -16,8 +16,6 @@ export interface LabeledInputProps extends Omit<
   style?: StyleProp<ViewStyle>;
 }
 
-const LABEL_GREY = 'rgb(116,116,116)';
-
 export function LabeledInput({
   label,
   subLabel,
@@ -30,7 +28,7 @@ export function LabeledInput({
     <View style={[styles.column, style]}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
       <TextInput
-        placeholderTextColor={LABEL_GREY}
+        placeholderTextColor={colors.label}
         underlineColorAndroid="transparent"
         {...fieldProps}
         testID={testID}
@@ -59,7 +57,7 @@ const styles = run(
       justifyContent: 'center',
     },
     label: {
-      color: LABEL_GREY,
+      color: colors.label,
       fontSize: scaleByHeight(12),
       textAlign: 'center',
     },
@@ -67,15 +65,15 @@ const styles = run(
       alignSelf: 'stretch',
       height: scaleByHeight(50),
       borderBottomWidth: 1,
-      borderBottomColor: 'rgb(229,229,229)',
-      color: '#fff',
+      borderBottomColor: colors.fieldLine,
+      color: colors.white,
       fontSize: scaleByHeight(24),
       fontWeight: '600',
       textAlign: 'center',
     },
     subLabel: {
       alignSelf: 'stretch',
-      color: LABEL_GREY,
+      color: colors.label,
       letterSpacing: 2,
       textAlign: 'left',
       marginTop: scaleByHeight(14),

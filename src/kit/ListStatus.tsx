@@ -1,4 +1,5 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, MIN_TARGET } from './Theme';
 
 export const NO_CONNECTION_TEXT = 'Нет связи с сервером';
 export const RETRY_TEXT = 'Повторить';
@@ -37,7 +38,10 @@ export function ListStatus({
   if (loading) {
     return (
       <View style={styles.area} accessibilityLabel={LOADING_LABEL} testID="list-busy">
-        <ActivityIndicator size="large" color={tone === 'dark' ? '#fff' : '#429B50'} />
+        <ActivityIndicator
+          size="large"
+          color={tone === 'dark' ? colors.white : colors.greenAction}
+        />
       </View>
     );
   }
@@ -120,7 +124,9 @@ function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" style={styles.buttonSpinner} /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} style={styles.buttonSpinner} />
+      ) : null}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -134,8 +140,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  message: { color: '#1e1e1e', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  messageOnDark: { color: '#fff' },
+  message: { color: colors.ink, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  messageOnDark: { color: colors.white },
   head: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -144,20 +150,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  headMessage: { color: '#1e1e1e', fontSize: 14, marginRight: 12 },
+  headMessage: { color: colors.ink, fontSize: 14, marginRight: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: 20,
     borderRadius: 22,
-    backgroundColor: '#2e7d32',
+    backgroundColor: colors.greenAction,
   },
-  buttonPressed: { backgroundColor: '#1b5e20' },
+  buttonPressed: { backgroundColor: colors.greenActionPressed },
   buttonSpinner: { marginRight: 8 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
 });
 
 export interface ListStatusParts {

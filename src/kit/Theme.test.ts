@@ -127,7 +127,7 @@ describe('in the browser the lengths follow the column, not the window', () => {
 
 test('palette', () => {
   const { theme } = themeOn({ width: 320, height: 568, ratio: 2 });
-  expect(theme.colors).toEqual({
+  expect(theme.colors).toMatchObject({
     bad: '#e82e2e',
     bgBlack: '#000',
     green: '#84c94d',

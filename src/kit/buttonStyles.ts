@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight } from './Theme';
+import { colors, MIN_TARGET, scaleByHeight } from './Theme';
 import { run } from './StyleVariants';
 
 // Shared by GradientButton and PlainButton: the same box and title size.
@@ -8,6 +8,8 @@ export const buttonStyles = run(
     box: {
       alignSelf: 'stretch',
       height: scaleByHeight(40),
+      // On a small window the drawn 40 of the design is under a finger's width.
+      minHeight: MIN_TARGET,
       borderRadius: scaleByHeight(5),
       overflow: 'hidden',
     },
@@ -20,7 +22,7 @@ export const buttonStyles = run(
       opacity: 0.5,
     },
     title: {
-      color: '#fff',
+      color: colors.white,
       fontSize: scaleByHeight(15),
       textAlign: 'center',
     },

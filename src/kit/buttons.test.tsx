@@ -36,7 +36,8 @@ describe.each(buttons)('$name', ({ Button }) => {
 
 describe('looks', () => {
   test.each([
-    { disabled: false, colors: ['rgb(6,151,74)', 'rgb(165, 214, 77)'] },
+    // The first greens darkened until the white title reads at 4.5:1 at both ends.
+    { disabled: false, colors: ['#058742', '#4a8226'] },
     { disabled: true, colors: ['rgb(101, 102, 100)', 'rgb(159, 160, 157)'] },
   ])(
     'GradientButton disabled=$disabled runs left to right through $colors',

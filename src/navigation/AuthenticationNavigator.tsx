@@ -2,6 +2,7 @@ import { createStackNavigator, StackNavigationOptions } from '@react-navigation/
 import { StyleSheet, View } from 'react-native';
 import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { LogoImage } from '../kit/LogoImage';
+import { colors } from '../kit/Theme';
 import { backBtnColor } from './backBtnColor';
 import { russianBackButton } from './backButton';
 import {
@@ -19,15 +20,19 @@ const headerLogo = () => <LogoImage style={styles.logo} />;
 const emptyRight = () => <View style={styles.side} />;
 
 const stackDefaults: StackNavigationOptions = {
-  headerStyle: { backgroundColor: '#000' },
-  headerTintColor: '#fff',
+  headerStyle: { backgroundColor: colors.black },
+  headerTintColor: colors.white,
   headerBackTitle: 'Назад',
   ...bundledBackArrow,
   ...russianBackButton,
 };
 
 const routeDefaults: Record<AuthenticationRouteName, StackNavigationOptions> = {
-  Agreement: { headerStyle: { backgroundColor: '#fff' }, headerTintColor: backBtnColor, title: '' },
+  Agreement: {
+    headerStyle: { backgroundColor: colors.white },
+    headerTintColor: backBtnColor,
+    title: '',
+  },
   AuthScreen: { headerTitle: headerLogo, headerTitleAlign: 'center' },
   // The empty right end keeps the logo centred next to the back arrow.
   AuthConfirmScreen: {

@@ -1,2 +1,4 @@
+import { colors } from '../kit/Theme';
+
 /** Tint of the `Agreement` header (title and back arrow). */
-export const backBtnColor = '#429B50';
+export const backBtnColor = colors.greenTab;

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ededed' },
+  screen: { flex: 1, backgroundColor: colors.screenGrey },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleByWidth(8),
     height: scaleByHeight(44),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   back: {
     width: scaleByHeight(36),
@@ -18,7 +18,7 @@ export const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: '#1e1e1e',
+    color: colors.ink,
     fontSize: scaleByHeight(16),
     fontWeight: '600',
     marginLeft: scaleByWidth(6),
@@ -29,8 +29,8 @@ export const styles = StyleSheet.create({
     paddingVertical: scaleByHeight(14),
     paddingHorizontal: scaleByWidth(14),
     borderRadius: scaleByHeight(10),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  cardText: { color: '#1e1e1e', fontSize: scaleByHeight(15) },
+  cardText: { color: colors.ink, fontSize: scaleByHeight(15) },
   pressed: { opacity: 0.6 },
 });

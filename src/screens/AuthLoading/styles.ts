@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../kit/Theme';
 import { run } from '../../kit/StyleVariants';
 
-export const SPLASH_COLORS = ['rgb(165, 214, 77)', 'rgb(6,151,74)'] as const;
+// The light end at the top, under the white tagline: the darkened light green, as on the buttons.
+export const SPLASH_COLORS = [colors.greenLight, colors.greenDeep] as const;
 
 export const styles = run(
   StyleSheet.create({
@@ -17,7 +19,7 @@ export const styles = run(
       alignItems: 'center',
     },
     taglineText: {
-      color: '#fff',
+      color: colors.white,
       fontSize: 12,
       fontWeight: '300',
       textAlign: 'center',
@@ -32,11 +34,11 @@ export const styles = run(
       paddingVertical: 16,
       paddingHorizontal: 20,
       borderRadius: 8,
-      backgroundColor: '#1e1e1e',
+      backgroundColor: colors.ink,
       alignItems: 'center',
     },
     noticeText: {
-      color: '#fff',
+      color: colors.white,
       fontSize: 16,
       fontWeight: '600',
       textAlign: 'center',
@@ -47,7 +49,7 @@ export const styles = run(
       minWidth: 160,
       paddingHorizontal: 20,
       borderRadius: 22,
-      backgroundColor: '#fff',
+      backgroundColor: colors.white,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -55,7 +57,7 @@ export const styles = run(
       opacity: 0.8,
     },
     retryText: {
-      color: '#1e1e1e',
+      color: colors.ink,
       fontSize: 16,
       fontWeight: '600',
     },

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { run } from '../../kit/StyleVariants';
-import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
-export const SWITCH_TRACK = { false: 'rgb(183,183,183)', true: colors.green } as const;
-export const SWITCH_THUMB = 'rgb(243,243,243)';
-export const DIALOG_TEXT = '#fcfcfc';
+export const SWITCH_TRACK = { false: colors.switchOff, true: colors.green } as const;
+export const SWITCH_THUMB = colors.switchThumb;
+export const DIALOG_TEXT = colors.white;
 
 export const styles = run(
   StyleSheet.create({
@@ -16,15 +16,22 @@ export const styles = run(
       paddingHorizontal: scaleByWidth(24),
     },
     intro: { alignItems: 'center', marginBottom: scaleByHeight(24) },
-    introText: { color: '#fff', fontSize: scaleByHeight(17), textAlign: 'center' },
+    introText: { color: colors.white, fontSize: scaleByHeight(17), textAlign: 'center' },
     agreementRow: {
       flexDirection: 'row',
       alignItems: 'center',
       marginTop: scaleByHeight(20),
     },
     agreementTexts: { marginLeft: scaleByWidth(12), flexShrink: 1 },
-    agreementText: { color: '#fff', fontSize: scaleByHeight(13) },
+    agreementText: { color: colors.white, fontSize: scaleByHeight(13) },
     agreementLink: { color: colors.greenBright, fontSize: scaleByHeight(13) },
+    // A finger's 44 of press area around the one line of the link; the negative margins keep the line
+    // where it was drawn, the area reaching over the plain text above and the space below.
+    agreementLinkTarget: {
+      minHeight: MIN_TARGET,
+      justifyContent: 'center',
+      marginVertical: -(MIN_TARGET - scaleByHeight(13) * 1.3) / 2,
+    },
     statusLine: {
       height: scaleByHeight(44),
       alignItems: 'center',
@@ -37,7 +44,7 @@ export const styles = run(
       justifyContent: 'center',
       paddingVertical: scaleByHeight(16),
     },
-    bottomText: { color: '#fff', fontSize: scaleByHeight(12), marginLeft: scaleByWidth(8) },
+    bottomText: { color: colors.white, fontSize: scaleByHeight(12), marginLeft: scaleByWidth(8) },
 
     dialog: { flex: 1, backgroundColor: colors.bgBlack },
     dialogBody: {
@@ -50,6 +57,10 @@ export const styles = run(
       padding: scaleByWidth(12),
       marginTop: scaleByHeight(24),
       marginLeft: -scaleByWidth(12),
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     dialogTitle: {
       color: DIALOG_TEXT,
@@ -71,7 +82,7 @@ export const styles = run(
       fontWeight: '600',
       textAlign: 'center',
       borderBottomWidth: 1,
-      borderBottomColor: 'rgb(229,229,229)',
+      borderBottomColor: colors.fieldLine,
       marginVertical: scaleByHeight(16),
     },
     withoutCard: {
@@ -80,7 +91,11 @@ export const styles = run(
       textAlign: 'center',
       textDecorationLine: 'underline',
     },
-    withoutCardButton: { paddingVertical: scaleByHeight(12) },
+    withoutCardButton: {
+      paddingVertical: scaleByHeight(12),
+      minHeight: MIN_TARGET,
+      justifyContent: 'center',
+    },
     warning: { color: DIALOG_TEXT, fontSize: 16, textAlign: 'center' },
   }),
 );

@@ -1,5 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CrossPicture } from '../../assets/wallet/ActionPictures';
+import { colors } from '../../kit/Theme';
 import { AMOUNT_MAX_LENGTH } from './amounts';
 import { styles } from './styles';
 
@@ -24,7 +25,7 @@ export function TopUpRow({ name, amount, message, onChange, onDelete }: TopUpRow
           accessibilityHint={message || undefined}
           value={amount ?? ''}
           placeholder="Введите сумму"
-          placeholderTextColor="#9a9a9a"
+          placeholderTextColor={colors.greyOnLight}
           keyboardType="numeric"
           maxLength={AMOUNT_MAX_LENGTH}
           onChangeText={onChange}
@@ -37,12 +38,14 @@ export function TopUpRow({ name, amount, message, onChange, onDelete }: TopUpRow
           disabled={empty}
           onPress={onDelete}
           style={({ pressed }) => [
-            styles.deleteButton,
+            styles.deleteTarget,
             empty && styles.deleteDisabled,
             pressed && styles.pressed,
           ]}
         >
-          <CrossPicture />
+          <View style={styles.deleteButton}>
+            <CrossPicture />
+          </View>
         </Pressable>
       </View>
       {message ? (

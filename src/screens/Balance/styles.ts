@@ -1,13 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { colors, DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import {
+  colors,
+  DIMENSIONS,
+  gradients,
+  MIN_TARGET,
+  scaleByHeight,
+  scaleByWidth,
+} from '../../kit/Theme';
 
 export const HEADER_WIDTH = DIMENSIONS.width;
 export const HEADER_HEIGHT = DIMENSIONS.width * 0.6;
 export const RIBBON_TOP = DIMENSIONS.width * 0.52;
 export const RIBBON_WIDTH = scaleByWidth(96);
 export const RIBBON_HEIGHT = scaleByHeight(28);
-export const GREEN_VERTICAL = ['rgb(6,151,74)', 'rgb(165, 214, 77)'] as const;
-export const ORANGE = ['rgb(245, 130, 32)', 'rgb(250, 176, 64)'] as const;
+export const GREEN_VERTICAL = gradients.green;
+export const ORANGE = gradients.orange;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -17,31 +24,38 @@ export const styles = StyleSheet.create({
     marginTop: scaleByHeight(10),
     padding: scaleByWidth(12),
     borderRadius: scaleByHeight(6),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   chooseTitle: {
-    color: '#1e1e1e',
+    color: colors.ink,
     fontSize: scaleByHeight(15),
     fontWeight: '600',
     textAlign: 'center',
   },
-  typeName: { color: '#1e1e1e', fontSize: scaleByHeight(15), fontWeight: '600' },
+  typeName: { color: colors.ink, fontSize: scaleByHeight(15), fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleByHeight(8) },
   input: {
     flex: 1,
     height: scaleByHeight(38),
     borderBottomWidth: 1,
     borderBottomColor: colors.green,
-    color: '#1e1e1e',
+    color: colors.ink,
     fontSize: scaleByHeight(16),
     // The underline marks the field; the browser's focus frame would draw a box around it.
     outlineWidth: 0,
+  },
+  // The drawn circle sits in a press area of a finger's 44.
+  deleteTarget: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    marginLeft: scaleByWidth(4),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   deleteButton: {
     width: scaleByHeight(32),
     height: scaleByHeight(32),
     borderRadius: scaleByHeight(16),
-    marginLeft: scaleByWidth(10),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bad,
@@ -60,7 +74,7 @@ export const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(13),
     fontWeight: '700',
     textAlign: 'center',
@@ -69,23 +83,27 @@ export const styles = StyleSheet.create({
   },
   noData: {
     marginTop: scaleByHeight(30),
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(15),
     textAlign: 'center',
   },
   buyButton: { height: scaleByHeight(50) },
   buyFill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buyText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '700' },
+  buyText: { color: colors.white, fontSize: scaleByHeight(15), fontWeight: '700' },
   divider: {
     width: 1,
     height: scaleByHeight(22),
     marginHorizontal: scaleByWidth(12),
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.whiteDivider,
   },
   pressed: { opacity: 0.6 },
   buyDisabled: { opacity: 0.5 },
-  rowMessage: { color: '#b71c1c', fontSize: scaleByHeight(13), marginTop: scaleByHeight(6) },
+  rowMessage: {
+    color: colors.badOnLight,
+    fontSize: scaleByHeight(13),
+    marginTop: scaleByHeight(6),
+  },
   // Kept for a later look of the screen: a second line under the name and a quieter field.
-  typeHint: { color: '#8a8a8a', fontSize: scaleByHeight(11) },
-  inputQuiet: { borderBottomColor: '#ccc' },
+  typeHint: { color: colors.greyOnLight, fontSize: scaleByHeight(11) },
+  inputQuiet: { borderBottomColor: colors.greyOnDark },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, gradients, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
-export const GREEN_DIAGONAL = ['rgb(6,151,74)', 'rgb(165, 214, 77)'] as const;
+export const GREEN_DIAGONAL = gradients.green;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2b2b2b' },
+  screen: { flex: 1, backgroundColor: colors.screenDark },
   scroll: { flexGrow: 1 },
   cardBackground: { paddingTop: scaleByHeight(6) },
   actions: { padding: scaleByWidth(12) },
@@ -14,7 +14,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     height: scaleByHeight(46),
     borderRadius: scaleByHeight(6),
-    backgroundColor: '#3a3a3a',
+    backgroundColor: colors.panelDark,
     marginBottom: scaleByHeight(10),
   },
   actionRow: { flexDirection: 'row' },
@@ -22,7 +22,7 @@ export const styles = StyleSheet.create({
   halfLeft: { marginRight: scaleByWidth(5) },
   halfRight: { marginLeft: scaleByWidth(5) },
   actionText: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     marginLeft: scaleByWidth(8),
   },
@@ -31,8 +31,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: scaleByHeight(44),
-    backgroundColor: colors.green,
+    // White text on the bar: the darker green of the same hue (the first light green gave 2:1).
+    backgroundColor: colors.greenStrong,
   },
-  ticketBarText: { color: '#fff', fontSize: scaleByHeight(14) },
+  ticketBarText: { color: colors.white, fontSize: scaleByHeight(14) },
   ticketCount: { fontWeight: '700' },
 });

@@ -1,8 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import {
+  colors,
+  DIMENSIONS,
+  gradients,
+  MIN_TARGET,
+  scaleByHeight,
+  scaleByWidth,
+} from '../../kit/Theme';
 
-export const GREEN_GRADIENT = ['#0b8a45', '#5fb84a'] as const;
-export const ORANGE_GRADIENT = ['#f15a24', '#f7941d'] as const;
+export const GREEN_GRADIENT = gradients.green;
+export const ORANGE_GRADIENT = gradients.orange;
 export const LEFT = { x: 0, y: 0.5 };
 export const RIGHT = { x: 1, y: 0.5 };
 
@@ -10,7 +17,6 @@ export const PICTURE_HEIGHT = DIMENSIONS.width * 0.6;
 export const RIBBON_TOP = DIMENSIONS.width * 0.52;
 export const RIBBON_WIDTH = scaleByWidth(110);
 export const RIBBON_HEIGHT = scaleByHeight(34);
-const COUNTER_BUTTON = 40;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -30,18 +36,18 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: RIBBON_HEIGHT / 2.5,
   },
-  ribbonText: { color: '#fff', fontSize: scaleByHeight(14) },
+  ribbonText: { color: colors.white, fontSize: scaleByHeight(14) },
   ribbonPrice: { fontWeight: 'bold' },
   loading: { marginTop: scaleByHeight(40) },
   titleCard: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: scaleByWidth(10),
     marginTop: scaleByHeight(14),
     borderRadius: 6,
     paddingVertical: scaleByHeight(10),
     alignItems: 'center',
   },
-  titleText: { fontSize: scaleByHeight(15), fontWeight: '600', color: '#333' },
+  titleText: { fontSize: scaleByHeight(15), fontWeight: '600', color: colors.inkSoft },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -49,7 +55,7 @@ export const styles = StyleSheet.create({
     marginTop: scaleByHeight(10),
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 6,
     height: 190,
     minWidth: '40%',
@@ -58,21 +64,27 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  cardName: { fontSize: scaleByHeight(14), color: '#333', textAlign: 'center' },
-  cardPrice: { fontSize: scaleByHeight(22), fontWeight: 'bold', color: '#0b8a45' },
+  cardName: { fontSize: scaleByHeight(14), color: colors.inkSoft, textAlign: 'center' },
+  cardPrice: { fontSize: scaleByHeight(22), fontWeight: 'bold', color: colors.greenDeep },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     width: '100%',
   },
-  counterButton: { width: COUNTER_BUTTON, height: COUNTER_BUTTON },
+  // The drawn circle is 40; the press area around it a finger's 44.
+  counterButton: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.4 },
-  count: { fontSize: scaleByHeight(20), fontWeight: '600', color: '#333' },
+  count: { fontSize: scaleByHeight(20), fontWeight: '600', color: colors.inkSoft },
   buyBar: {
     paddingHorizontal: scaleByWidth(10),
     paddingVertical: scaleByHeight(8),
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: colors.overlayLight,
   },
   totalButton: { borderRadius: 6, overflow: 'hidden' },
   totalFill: {
@@ -81,15 +93,15 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     height: scaleByHeight(44),
   },
-  totalText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '600' },
+  totalText: { color: colors.white, fontSize: scaleByHeight(15), fontWeight: '600' },
   divider: {
     width: 1,
     height: scaleByHeight(22),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: scaleByWidth(12),
   },
   noTickets: {
-    color: '#fff',
+    color: colors.white,
     textAlign: 'center',
     fontSize: scaleByHeight(16),
     marginTop: scaleByHeight(30),
@@ -100,19 +112,19 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: scaleByHeight(48),
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.overlayBar,
   },
   backText: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     fontWeight: '600',
     marginLeft: scaleByWidth(8),
   },
   // Kept for the fuller attraction page: description, gallery, notes, map and a floating buy button.
-  description: { color: '#fff', fontSize: scaleByHeight(14), margin: scaleByWidth(10) },
+  description: { color: colors.white, fontSize: scaleByHeight(14), margin: scaleByWidth(10) },
   gallery: { height: scaleByHeight(90), marginVertical: scaleByHeight(10) },
   technicalNotes: {
-    color: '#e6f4da',
+    color: colors.greenPale,
     fontSize: scaleByHeight(12),
     marginHorizontal: scaleByWidth(10),
   },

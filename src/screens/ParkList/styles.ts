@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, gradients, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
-export const PICTURE_COLORS = ['rgba(165,214,77,0.9)', 'rgba(6,151,74,0.9)'] as const;
+// Only a picture's stand-in: no text is drawn on it.
+export const PICTURE_COLORS = gradients.picture;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(234,234,234)' },
+  screen: { flex: 1, backgroundColor: colors.screenLight },
   listEnd: { paddingBottom: 10 },
   card: {
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   picture: { height: 160, width: '100%' },
@@ -21,6 +22,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: scaleByWidth(14),
     paddingVertical: scaleByHeight(12),
   },
-  name: { flex: 1, fontSize: scaleByHeight(20), fontWeight: 'bold', color: '#000' },
+  name: { flex: 1, fontSize: scaleByHeight(20), fontWeight: 'bold', color: colors.black },
   footer: { paddingVertical: 20 },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, paddingHorizontal: scaleByWidth(20), paddingTop: scaleByHeight(20) },
   label: {
     fontSize: scaleByHeight(16),
     fontWeight: 'bold',
-    color: '#000',
+    color: colors.black,
     marginBottom: scaleByHeight(10),
   },
   options: { flexDirection: 'row' },
@@ -18,23 +18,23 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgb(210,210,210)',
-    backgroundColor: '#fff',
+    borderColor: colors.hairline,
+    backgroundColor: colors.white,
   },
   optionGap: { marginLeft: 5 },
-  optionChosen: { backgroundColor: 'rgb(30,30,30)', borderWidth: 0 },
-  optionText: { fontSize: scaleByHeight(14), color: 'rgb(30,30,30)' },
-  optionTextChosen: { color: '#fff' },
+  optionChosen: { backgroundColor: colors.ink, borderWidth: 0 },
+  optionText: { fontSize: scaleByHeight(14), color: colors.ink },
+  optionTextChosen: { color: colors.white },
   switchRow: {
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgb(220,220,220)',
+    borderBottomColor: colors.hairline,
   },
-  switchText: { fontSize: scaleByHeight(15), color: '#000' },
+  switchText: { fontSize: scaleByHeight(15), color: colors.black },
   bottomBar: { height: 60 },
   bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '600' },
+  bottomText: { color: colors.white, fontSize: scaleByHeight(15), fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../kit/Theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, marginTop: 20 },
 });

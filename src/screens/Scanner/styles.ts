@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const FRAME_SIZE = scaleByWidth(240);
 export const CODE_SIZE = 200;
-export const TORCH_TEXT_COLOR = 'rgb(165,223,60)';
+export const TORCH_TEXT_COLOR = colors.greenBright;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'transparent',
   },
-  overlayDimmed: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  overlayDimmed: { backgroundColor: colors.overlayDim },
   upper: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME_SIZE, height: FRAME_SIZE, alignItems: 'center', justifyContent: 'center' },
   code: { position: 'absolute' },
@@ -26,9 +26,14 @@ export const styles = StyleSheet.create({
     paddingHorizontal: scaleByWidth(20),
   },
   loader: { marginBottom: 40 },
-  boldText: { color: '#fff', fontWeight: 'bold', fontSize: scaleByHeight(17), textAlign: 'center' },
+  boldText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: scaleByHeight(17),
+    textAlign: 'center',
+  },
   lightText: {
-    color: '#fff',
+    color: colors.white,
     fontWeight: '300',
     fontSize: scaleByHeight(14),
     textAlign: 'center',
@@ -41,7 +46,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: scaleByWidth(18),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.53)',
+    backgroundColor: colors.overlayScanner,
   },
   torchText: { color: TORCH_TEXT_COLOR, fontSize: scaleByHeight(15), marginLeft: 8 },
 });

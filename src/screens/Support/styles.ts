@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const CONTACT_ICON_SIZE = scaleByHeight(14);
 
@@ -7,13 +7,13 @@ export const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.overlay,
     paddingTop: scaleByHeight(30),
     paddingHorizontal: scaleByWidth(16),
   },
-  title: { color: '#fff', fontSize: scaleByHeight(18), textAlign: 'center' },
+  title: { color: colors.white, fontSize: scaleByHeight(18), textAlign: 'center' },
   subtitle: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     fontWeight: '300',
     marginTop: scaleByHeight(10),
@@ -24,19 +24,20 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: scaleByHeight(10),
     paddingVertical: scaleByHeight(4),
+    minHeight: MIN_TARGET,
   },
   contactText: { color: colors.green, fontSize: scaleByHeight(14), marginLeft: scaleByWidth(6) },
   pressed: { opacity: 0.6 },
   signOut: {
     marginTop: scaleByHeight(40),
     minWidth: 160,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: scaleByWidth(24),
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
   },
-  signOutText: { color: '#fff', fontSize: scaleByHeight(14) },
+  signOutText: { color: colors.white, fontSize: scaleByHeight(14) },
 });

@@ -1,31 +1,31 @@
 import { StyleSheet } from 'react-native';
-import { DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 const CARD_MARGIN = scaleByWidth(12);
 
 export const CARD_INNER_WIDTH = DIMENSIONS.width - 2 * CARD_MARGIN;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2b2b2b' },
+  screen: { flex: 1, backgroundColor: colors.screenDark },
   busyArea: {
     height: DIMENSIONS.height / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#fff', fontSize: scaleByHeight(15), textAlign: 'center' },
+  emptyText: { color: colors.white, fontSize: scaleByHeight(15), textAlign: 'center' },
   list: { paddingBottom: scaleByHeight(16) },
   ticket: {
     marginHorizontal: CARD_MARGIN,
     marginTop: scaleByHeight(12),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: scaleByHeight(6),
     overflow: 'hidden',
   },
   ticketBody: { padding: scaleByWidth(12) },
-  label: { color: '#8a8a8a', fontSize: scaleByHeight(11) },
+  label: { color: colors.greyOnLight, fontSize: scaleByHeight(11) },
   name: {
-    color: '#1e1e1e',
+    color: colors.ink,
     fontSize: scaleByHeight(18),
     fontWeight: '700',
     marginBottom: scaleByHeight(8),
@@ -35,7 +35,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: scaleByHeight(4),
   },
-  dateLabel: { color: '#5a5a5a', fontSize: scaleByHeight(13) },
-  dateValue: { color: '#1e1e1e', fontSize: scaleByHeight(13), fontWeight: '600' },
+  dateLabel: { color: colors.borderDark, fontSize: scaleByHeight(13) },
+  dateValue: { color: colors.ink, fontSize: scaleByHeight(13), fontWeight: '600' },
   separator: { marginVertical: scaleByHeight(10), alignItems: 'center' },
 });

@@ -69,9 +69,11 @@ function GroupCardView({
               accessibilityRole="button"
               accessibilityLabel={`Изменить пополнение: ${name}`}
               onPress={onChangeDeposit}
-              style={styles.roundButton}
+              style={styles.roundTarget}
             >
-              <PencilIcon />
+              <View style={styles.roundButton}>
+                <PencilIcon />
+              </View>
             </Pressable>
             <Text style={styles.topUpAmount}>{`${formatKopecks(group.firstKopecks)} ₽`}</Text>
             <Pressable
@@ -80,9 +82,9 @@ function GroupCardView({
               accessibilityState={{ disabled: pending, busy: pending }}
               disabled={pending}
               onPress={() => onDeleteAccount(type)}
-              style={[styles.roundButton, styles.crossButton]}
+              style={styles.roundTarget}
             >
-              {icon(<CrossIcon />)}
+              <View style={[styles.roundButton, styles.crossButton]}>{icon(<CrossIcon />)}</View>
             </Pressable>
           </View>
         )}

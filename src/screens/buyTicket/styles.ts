@@ -1,8 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { DIMENSIONS, scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import {
+  colors,
+  DIMENSIONS,
+  gradients,
+  MIN_TARGET,
+  scaleByHeight,
+  scaleByWidth,
+} from '../../kit/Theme';
 
-export const GREEN_GRADIENT = ['#0b8a45', '#5fb84a'] as const;
-export const ORANGE_GRADIENT = ['#f15a24', '#f7941d'] as const;
+export const GREEN_GRADIENT = gradients.green;
+export const ORANGE_GRADIENT = gradients.orange;
 export const LEFT = { x: 0, y: 0.5 };
 export const RIGHT = { x: 1, y: 0.5 };
 export const STRIP_WIDTH = DIMENSIONS.width - 19.5;
@@ -14,23 +21,35 @@ export const styles = StyleSheet.create({
   scroll: { paddingBottom: scaleByHeight(16) },
   group: { marginTop: scaleByHeight(14), alignItems: 'center' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     width: STRIP_WIDTH,
     paddingHorizontal: scaleByWidth(12),
     paddingVertical: scaleByHeight(10),
   },
-  cardTitle: { fontSize: scaleByHeight(15), fontWeight: '600', color: '#333' },
+  cardTitle: { fontSize: scaleByHeight(15), fontWeight: '600', color: colors.inkSoft },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: scaleByHeight(8),
   },
-  counterButton: { width: 40, height: 40 },
+  // The drawn circles (40 and 30 of the design) sit in press areas of a finger's 44.
+  counterButton: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundTarget: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: {
     fontSize: scaleByHeight(20),
     fontWeight: '600',
-    color: '#333',
+    color: colors.inkSoft,
     minWidth: scaleByWidth(50),
     textAlign: 'center',
   },
@@ -44,38 +63,38 @@ export const styles = StyleSheet.create({
     width: ROUND_BUTTON,
     height: ROUND_BUTTON,
     borderRadius: ROUND_BUTTON / 2,
-    backgroundColor: '#0b8a45',
+    backgroundColor: colors.greenDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  crossButton: { backgroundColor: '#e82e2e' },
+  crossButton: { backgroundColor: colors.bad },
   topUpAmount: {
     fontSize: scaleByHeight(17),
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.inkSoft,
     marginHorizontal: scaleByWidth(12),
   },
   sumRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     width: STRIP_WIDTH,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.hairline,
     paddingHorizontal: scaleByWidth(12),
     paddingVertical: scaleByHeight(8),
   },
-  sumLabel: { fontSize: scaleByHeight(14), color: '#747474' },
-  sumValue: { fontSize: scaleByHeight(14), fontWeight: '600', color: '#333' },
+  sumLabel: { fontSize: scaleByHeight(14), color: colors.grey },
+  sumValue: { fontSize: scaleByHeight(14), fontWeight: '600', color: colors.inkSoft },
   empty: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(18),
     textAlign: 'center',
     marginTop: scaleByHeight(30),
   },
   notice: {
-    color: '#fff',
-    backgroundColor: 'rgba(232,46,46,0.85)',
+    color: colors.white,
+    backgroundColor: colors.notice,
     textAlign: 'center',
     fontSize: scaleByHeight(13),
     paddingVertical: scaleByHeight(6),
@@ -83,13 +102,13 @@ export const styles = StyleSheet.create({
   },
   bar: { height: scaleByHeight(50) },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#fff', fontSize: scaleByHeight(15), fontWeight: '600' },
+  barText: { color: colors.white, fontSize: scaleByHeight(15), fontWeight: '600' },
   barAmount: { marginLeft: scaleByWidth(12) },
   // A full-screen notice that the basket does not draw; kept with the basket's styles.
   fullScreenNotice: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.overlayMid,
   },
 });

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { scaleByHeight, scaleByWidth } from '../../kit/Theme';
+import { colors, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.overlayStrong,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: scaleByWidth(24),
   },
   text: {
-    color: '#fff',
+    color: colors.white,
     textAlign: 'center',
     fontSize: scaleByHeight(16),
     marginBottom: scaleByHeight(20),
@@ -20,10 +20,10 @@ export const styles = StyleSheet.create({
     height: scaleByHeight(44),
     borderRadius: scaleByHeight(5),
     borderWidth: 1,
-    borderColor: 'rgb(165, 223, 60)',
+    borderColor: colors.greenBright,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondButton: { marginTop: scaleByHeight(12) },
-  buttonText: { color: '#fff', fontSize: scaleByHeight(14), fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: scaleByHeight(14), fontWeight: '600' },
 });

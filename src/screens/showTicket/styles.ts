@@ -7,7 +7,7 @@ export const QR_SIZE = PixelRatio.roundToNearestPixel((DIMENSIONS.width * 80) / 
 export const QR_FRAME = 10;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(20,20,20,0.92)' },
+  screen: { flex: 1, backgroundColor: colors.overlayQr },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: scaleByWidth(20) },
   heading: {
     marginTop: scaleByHeight(24),
@@ -18,7 +18,7 @@ export const styles = StyleSheet.create({
   },
   explanation: {
     marginTop: scaleByHeight(10),
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(13),
     textAlign: 'center',
   },
@@ -33,13 +33,13 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#777',
+    borderColor: colors.dashed,
     borderStyle: 'dashed',
   },
-  notLoadedText: { color: '#ccc', fontSize: scaleByHeight(12), textAlign: 'center' },
+  notLoadedText: { color: colors.greyOnDark, fontSize: scaleByHeight(12), textAlign: 'center' },
   wish: {
     marginBottom: scaleByHeight(24),
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     textAlign: 'center',
   },
@@ -48,10 +48,10 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: scaleByHeight(46),
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenStrong,
   },
   ticketsBarText: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     fontWeight: '700',
     marginLeft: scaleByWidth(8),

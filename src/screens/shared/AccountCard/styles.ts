@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, scaleByHeight, scaleByWidth } from '../../../kit/Theme';
+import { colors, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../../kit/Theme';
 
 export const DASH_WIDTH = scaleByWidth(30);
 
@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     marginBottom: scaleByHeight(12),
   },
   title: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     marginHorizontal: scaleByWidth(8),
   },
@@ -27,17 +27,17 @@ export const styles = StyleSheet.create({
   },
   mainName: {
     flex: 1,
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(16),
     marginRight: scaleByWidth(10),
   },
   mainAmount: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(30),
     fontWeight: '700',
   },
   noAccounts: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(14),
     textAlign: 'center',
     marginVertical: scaleByHeight(8),
@@ -49,12 +49,12 @@ export const styles = StyleSheet.create({
   },
   otherName: {
     flex: 1,
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(13),
     marginRight: scaleByWidth(10),
   },
   otherAmount: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(13),
     fontWeight: '600',
   },
@@ -64,9 +64,10 @@ export const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: scaleByHeight(10),
     paddingVertical: scaleByHeight(4),
+    minHeight: MIN_TARGET,
   },
   toggleText: {
-    color: '#fff',
+    color: colors.white,
     fontSize: scaleByHeight(12),
     marginLeft: scaleByWidth(6),
     textDecorationLine: 'underline',
@@ -74,15 +75,16 @@ export const styles = StyleSheet.create({
   topUp: {
     marginTop: scaleByHeight(16),
     height: scaleByHeight(38),
+    minHeight: MIN_TARGET,
     borderRadius: scaleByHeight(19),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  topUpBusy: { backgroundColor: 'rgba(255,255,255,0.75)' },
+  topUpBusy: { backgroundColor: colors.whiteBusy },
   topUpPressed: { opacity: 0.6 },
   topUpText: {
-    color: colors.green,
+    color: colors.greenStrong,
     fontSize: scaleByHeight(15),
     fontWeight: '700',
   },

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../../kit/Theme';
 
 const TRACK_WIDTH = 43;
 const TRACK_HEIGHT = 20;
@@ -7,7 +8,7 @@ const KNOB_MARGIN = 3;
 
 /** How far the knob moves from "off" (left) to "on" (right). */
 export const KNOB_TRAVEL = 23;
-export const TRACK_COLORS = ['rgb(125,221,19)', 'rgb(81,152,0)'] as const;
+export const TRACK_COLORS = [colors.switchOnStart, colors.switchOnEnd] as const;
 
 export const styles = StyleSheet.create({
   track: {
@@ -21,6 +22,6 @@ export const styles = StyleSheet.create({
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
     margin: KNOB_MARGIN,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });
