@@ -265,7 +265,7 @@ describe('buying and paying', () => {
       await visitor.shot('22-payments-all');
       assert.equal(all[0]?.title, ATTRACTION, 'the newest operation is the ride');
 
-      await visitor.press('Покупки и возвраты');
+      await visitor.pressOn(visitor.page.getByRole('tab', { name: 'Покупки и возвраты' }));
       const bought = await paymentRows(visitor, 6);
       await visitor.shot('23-payments-purchases');
       const summary = bought.map((row) => `${row.caption} | ${kindOf(row.title)} | ${row.amount}`);
@@ -279,7 +279,7 @@ describe('buying and paying', () => {
       ]);
       for (const row of bought) assert.match(row.time, /^\d{1,2}\.\d{1,2}\.\d{4} \d\d:\d\d:\d\d$/);
 
-      await visitor.press('Услуги');
+      await visitor.pressOn(visitor.page.getByRole('tab', { name: 'Услуги', exact: true }));
       const rides = await paymentRows(visitor, 1);
       await visitor.shot('24-payments-services');
       assert.equal(rides[0]?.title, ATTRACTION);

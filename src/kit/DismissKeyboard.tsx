@@ -34,7 +34,9 @@ export function DismissKeyboard({ children, style }: DismissKeyboardProps) {
     if (!startsOnControl(event)) Keyboard.dismiss();
   };
   return (
-    <TouchableWithoutFeedback onPress={onPress} accessible={false}>
+    // Not focusable: in the browser the area would otherwise be the screen's first Tab stop, a
+    // full-screen box with no name, before any field.
+    <TouchableWithoutFeedback onPress={onPress} accessible={false} focusable={false}>
       <View style={[styles.area, style]}>{children}</View>
     </TouchableWithoutFeedback>
   );

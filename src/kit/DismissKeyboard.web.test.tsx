@@ -53,6 +53,8 @@ function renderPage() {
   /* eslint-enable @typescript-eslint/no-require-imports */
   const container = document.getElementById('app');
   if (!container) throw new Error('no page');
+  const earlier = root;
+  if (earlier) act(() => earlier.unmount());
   const page = createRoot(container);
   root = page;
   act(() =>
@@ -88,4 +90,12 @@ test('in the browser a click on a field keeps it focused; a click on the area ar
 
   click(text);
   expect(document.activeElement).not.toBe(field);
+});
+
+test('in the browser the area is no Tab stop: the field is the first one', () => {
+  const { field } = renderPage();
+  const focusable = [...document.querySelectorAll<HTMLElement>('[tabindex]')].filter(
+    (node) => node.tabIndex >= 0,
+  );
+  expect(focusable.filter((node) => node !== field)).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tabIcons } from '../assets/menu';
+import { colors, MIN_TARGET } from '../kit/Theme';
 import { useForegroundRefresh } from './foregroundRefresh';
 import { isMainTab, MainTabName } from './routes';
 
@@ -41,6 +42,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Icon size={ICON_SIZE} />
             <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
@@ -54,9 +56,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216,216,216)',
+    borderTopColor: colors.hairline,
   },
   button: {
     flex: 1,
@@ -64,7 +66,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 6,
     paddingBottom: 6,
+    minHeight: MIN_TARGET,
   },
-  label: { fontSize: 12, fontWeight: '300', color: 'rgb(30,30,30)', marginTop: 4 },
-  activeLabel: { fontWeight: '600', color: 'rgb(66,155,80)' },
+  label: { fontSize: 12, fontWeight: '300', color: colors.ink, marginTop: 4 },
+  // The first green of the label gave 3.5:1 on white; a darker shade of it reads at 4.6:1.
+  activeLabel: { fontWeight: '600', color: colors.greenTab },
 });

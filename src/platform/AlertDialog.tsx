@@ -1,5 +1,8 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, MIN_TARGET } from '../kit/Theme';
 import type { QueuedAlert } from './alertQueue';
+import { useModalLayer } from './modalLayer';
 
 interface Props {
   alert: QueuedAlert;
@@ -9,10 +12,20 @@ interface Props {
 // No backdrop press and no Escape close it: its buttons are the only way out, as on the phones.
 export function AlertDialog({ alert, onClose }: Props) {
   const label = alert.title !== '' ? alert.title : alert.message;
+  const dialog = useRef<View>(null);
+  // The screen behind goes out of reach and the focus moves to the first button.
+  useModalLayer(dialog, true);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View
+          ref={dialog}
           style={styles.dialog}
           role="alertdialog"
           aria-modal
@@ -52,29 +65,37 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.overlayHalf,
     padding: 24,
   },
   dialog: {
     width: '100%',
     maxWidth: 320,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 14, color: '#222', textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: { fontSize: 14, color: colors.ink, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', gap: 8 },
   button: {
     flexGrow: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 12,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     borderRadius: 8,
   },
-  buttonPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  buttonText: { fontSize: 17, color: '#0062cc', fontWeight: '600' },
-  cancelText: { fontSize: 17, color: '#0062cc' },
+  buttonPressed: { backgroundColor: colors.pressedTint },
+  buttonText: { fontSize: 17, color: colors.link, fontWeight: '600' },
+  cancelText: { fontSize: 17, color: colors.link },
 });

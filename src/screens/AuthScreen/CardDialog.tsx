@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { BackArrowWhite } from '../../assets/auth/BackArrowWhite';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';
 import { GradientButton } from '../../kit/GradientButton';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
+import { useModalLayer } from '../../platform/modalLayer';
 import { StatusLine } from './StatusLine';
 import { DIALOG_TEXT, styles } from './styles';
 
@@ -19,6 +20,8 @@ export interface CardDialogProps {
   loading: boolean;
   error: string;
 }
+
+const DIALOG_TITLE = 'У Вас уже есть карта?';
 
 /** Full-screen page over the phone screen where a card bought at a cash desk can be bound. */
 export function CardDialog({
@@ -38,11 +41,19 @@ export function CardDialog({
       return true;
     });
   }, [visible, onClose]);
+  const body = useRef<View>(null);
+  useModalLayer(body, visible);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onGone}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onGone}
+      aria-label={DIALOG_TITLE}
+    >
       <DismissKeyboard style={styles.dialog}>
-        <View style={styles.dialogBody} testID="card-dialog">
+        <View ref={body} style={styles.dialogBody} testID="card-dialog" accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Назад"
@@ -52,7 +63,9 @@ export function CardDialog({
           >
             <BackArrowWhite />
           </Pressable>
-          <Text style={styles.dialogTitle}>У Вас уже есть карта?</Text>
+          <Text style={styles.dialogTitle} role="heading">
+            {DIALOG_TITLE}
+          </Text>
           <Text style={styles.dialogText}>
             Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи, введя
             номер в поле ниже:

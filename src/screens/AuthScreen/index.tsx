@@ -116,7 +116,7 @@ function AuthScreen() {
                   accessibilityRole="link"
                   accessibilityLabel="пользовательское соглашение"
                   onPress={() => navigation.navigate('Agreement')}
-                  hitSlop={6}
+                  style={styles.agreementLinkTarget}
                 >
                   <Text style={styles.agreementLink}>пользовательское соглашение</Text>
                 </Pressable>

@@ -19,9 +19,10 @@ export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
         return (
           <Pressable
             key={segment}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(segment)}
             style={({ pressed }) => [
               styles.segment,

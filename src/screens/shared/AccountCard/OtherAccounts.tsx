@@ -32,6 +32,7 @@ export function OtherAccounts({ accounts, listShown, onToggle }: OtherAccountsPr
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: listShown }}
+        aria-expanded={listShown}
         onPress={onToggle}
         style={styles.toggle}
       >

@@ -43,6 +43,7 @@ export function ToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value === 1 }}
+      aria-checked={value === 1}
       hitSlop={{ top: 10, bottom: 10 }}
       onPress={toggleValue}
       testID={testID}
