@@ -1,7 +1,6 @@
 import type { NoticeRoute } from '../api/parseError';
 import { navigate } from '../navigation/NavigationService';
 import { showModalAlert } from '../platform/alert';
-import type { NoticeAccess } from '../stores/rootAccess';
 
 /**
  * The one error alert: empty title, the text, a single "Ок" that may lead to a route afterwards (a 404
@@ -19,5 +18,10 @@ export function showError(text: string, leadsTo?: NoticeRoute): void {
   });
 }
 
+export interface Notices {
+  /** One alert with the text and a single "Ок" (nothing for an empty text); `leadsTo` is where "Ок" goes. */
+  show(text: string, leadsTo?: NoticeRoute): void;
+}
+
 /** The app's notifier, held by the root store: stores and screens tell the visitor through it. */
-export const notices: NoticeAccess['notices'] = { show: showError };
+export const notices: Notices = { show: showError };

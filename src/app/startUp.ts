@@ -1,27 +1,17 @@
 import { reaction } from 'mobx';
 import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { persistSession } from './persistSession';
-import { RootStoreInstance } from './RootStore';
+import type { RootStoreInstance } from './RootStore';
 import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';
 import { navigate, navigatorReady, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
-
-interface StartUpRoot {
-  auth: RootStoreInstance['auth'];
-  installationsList: {
-    readonly pinnedInstallationId: number | null;
-    readonly selectedInstallation: { readonly name: string } | null;
-    getInstallations(cityId?: number | null): Promise<unknown>;
-  };
-  citiesList: { readonly selectedCity: unknown };
-}
 
 /**
  * Settles the access token, reloads the pinned park and opens the first screen. Resolves to false, with
  * the splash still showing, when a refresh got no answer (or a 5xx): the stored session is kept, since the
  * phone screen would sign out and a passing network fault would cost the visitor a new SMS.
  */
-async function openFirstRoute(root: StartUpRoot, ready: Promise<void>): Promise<boolean> {
+async function openFirstRoute(root: RootStoreInstance, ready: Promise<void>): Promise<boolean> {
   const token = await root.auth.getAccessToken();
   if (!token && root.auth.holdsRefreshToken) {
     await ready;
@@ -48,7 +38,7 @@ async function openFirstRoute(root: StartUpRoot, ready: Promise<void>): Promise<
 }
 
 /** A session the back-end refused to refresh has been signed out: the visitor goes to the phone screen. */
-function followRefusals(auth: StartUpRoot['auth']): () => void {
+function followRefusals(auth: RootStoreInstance['auth']): () => void {
   return reaction(
     () => auth.sessionRefusals,
     () => navigate('AuthenticationStack'),
@@ -60,7 +50,7 @@ function followRefusals(auth: StartUpRoot['auth']): () => void {
  * park and opens the first screen; the splash may rerun the settling when the back-end did not answer.
  * Resolves to the release of what it subscribed.
  */
-export async function runStartUp(root: StartUpRoot): Promise<() => void> {
+export async function runStartUp(root: RootStoreInstance): Promise<() => void> {
   persistSession(root.auth);
   withdrawStartUpRetry();
   const navigatorIsReady = navigatorReady();

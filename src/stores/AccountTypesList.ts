@@ -3,7 +3,7 @@ import { array, string } from 'valibot';
 import { checked, finiteNumber, record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
 import { requestFrame } from './requestFrame';
-import { rootOf } from './rootAccess';
+import { selectedParkId } from './rootAccess';
 
 /** One kind of account of the park that can be topped up; one unit is one rouble. */
 export const AccountType = types.model('AccountType', {
@@ -53,11 +53,7 @@ export const AccountTypesList = types
       return yield* requestFrame(
         self,
         'Не удалось загрузить данные о доступных счетах',
-        (token) =>
-          MobileApi.getAccountTypes(
-            token,
-            rootOf(self).installationsList.selectedInstallation?.id ?? null,
-          ),
+        (token) => MobileApi.getAccountTypes(token, selectedParkId(self)),
         (answer) => {
           if (answer.status !== 200) return;
           self.accountTypes.replace(checked(ACCOUNT_TYPES_SCHEMA, answer.body, 'account types'));

@@ -19,7 +19,7 @@ import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
 import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
 import { getDeviceUniqueId } from '../platform/deviceId';
 import { sessionStore } from '../platform/sessionStore';
-import { rootOf, ParkAccess } from './rootAccess';
+import { pinnedParkId } from './rootAccess';
 import { reportFailure } from './reportFailure';
 
 /**
@@ -249,7 +249,7 @@ export const Auth = types
       /** Asks the back-end to send an SMS code. Resolves to whether it accepted the number. */
       registerByPhone: flow(function* (cardUid = '') {
         if (!self.submittedPhone) return false;
-        const pinned = rootOf<ParkAccess>(self).installationsList?.pinnedInstallationId ?? null;
+        const pinned = pinnedParkId(self);
         self.isLoading = true;
         self.isError = '';
         self.lastFailureAlerted = false;

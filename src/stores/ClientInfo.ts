@@ -3,7 +3,7 @@ import { array, type GenericSchema, nullish, optional, string, unknown } from 'v
 import { checked, finiteNumber, record } from '../api/checked';
 import { MobileApi } from '../api/MobileApi';
 import { requestFrame } from './requestFrame';
-import { rootOf } from './rootAccess';
+import { deviceIdOf } from './rootAccess';
 
 /** One money account of the visitor in the park. */
 export const Account = types.model('Account', {
@@ -79,7 +79,7 @@ export const ClientInfo = types
       return yield* requestFrame(
         self,
         'Не удалось загрузить данные клиента',
-        (token) => MobileApi.getClientInfo(token, rootOf(self).auth.deviceId, installationId),
+        (token) => MobileApi.getClientInfo(token, deviceIdOf(self), installationId),
         (answer) => {
           if (answer.status !== 200) return;
           // An empty or broken body would otherwise wipe the visitor's balance off the screen.

@@ -8,7 +8,7 @@ import { Entry, readOrderLines } from './Entry';
 import { CONFIRMATION_SCHEMA, ORDER_STATUS_SCHEMA, REGISTRATION_SCHEMA } from './orderAnswers';
 import { requestFrame } from './requestFrame';
 import { orderTelling } from './orderTelling';
-import { NoticeAccess, rootOf } from './rootAccess';
+import { rootOf } from './rootAccess';
 
 export const REGISTER_ERROR_PREFIX = 'Error while registering order';
 export const ADD_ERROR_PREFIX = 'Error while adding item to order';
@@ -190,7 +190,7 @@ export const Order = types
       }
     }
 
-    const notices = () => rootOf<NoticeAccess>(self).notices;
+    const notices = () => rootOf(self).notices;
 
     // A failed registration shows its own text, and the change is still tried: its own answer tells the
     // visitor what came of it.

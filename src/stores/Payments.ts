@@ -5,7 +5,7 @@ import { HttpAnswer } from '../api/HttpFailure';
 import { MobileApi } from '../api/MobileApi';
 import { DEPOSIT_SCHEMA, DepositInstance, DepositsList } from './Deposit';
 import { requestFrame } from './requestFrame';
-import { rootOf } from './rootAccess';
+import { deviceIdOf, selectedParkId } from './rootAccess';
 import { WITHDRAWAL_SCHEMA, WithdrawalInstance, WithdrawalsList } from './Withdrawal';
 
 export const PAYMENTS_ERROR_PREFIX = 'Error while loading payments';
@@ -63,14 +63,12 @@ export const Payments = types
     return {
       /** Loads both histories of the last week together; resolves to whether both got an answer. */
       getPayments: flow(function* () {
-        const root = rootOf(self);
         return yield* requestFrame(
           self,
           PAYMENTS_ERROR_PREFIX,
           (token) => {
             const { from, to } = paymentsRange(new Date());
-            const installationId = root.installationsList.selectedInstallation?.id ?? null;
-            return MobileApi.getPayments(token, installationId, root.auth.deviceId, from, to);
+            return MobileApi.getPayments(token, selectedParkId(self), deviceIdOf(self), from, to);
           },
           ([deposits, withdrawals]: [HttpAnswer<unknown>, HttpAnswer<unknown>]) =>
             takeAnswers(deposits, withdrawals),

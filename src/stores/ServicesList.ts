@@ -5,7 +5,7 @@ import { HttpAnswer } from '../api/HttpFailure';
 import { MobileApi } from '../api/MobileApi';
 import { PAGE_SIZE, pagedList } from './pagedList';
 import { requestFrame } from './requestFrame';
-import { rootOf } from './rootAccess';
+import { selectedParkId } from './rootAccess';
 import { copyOfService, Service, SERVICE_SCHEMA, ServiceLike, ServiceRecord } from './Service';
 import { TicketInfo, TICKET_INFO_SCHEMA } from './TicketInfo';
 
@@ -44,12 +44,8 @@ export const ServicesList = pagedList<typeof SERVICES_PROPS, ServicesQuery, Serv
     recordSchema: SERVICE_SCHEMA,
     send: (token, [installationId, searchTerm, id, skip, take], self) => {
       // An explicit park wins; otherwise the selected one; a park id 0 means none.
-      const selected = rootOf(self).installationsList.selectedInstallation;
-      const park = isSetId(installationId)
-        ? installationId
-        : isSetId(selected?.id)
-          ? selected.id
-          : null;
+      const selected = selectedParkId(self);
+      const park = isSetId(installationId) ? installationId : isSetId(selected) ? selected : null;
       return MobileApi.getServices(token, park, searchTerm, id, skip, take);
     },
     defaults: [

@@ -1,4 +1,4 @@
-import type { NoticeAccess } from './rootAccess';
+import type { AppNotices } from './rootAccess';
 
 export const ORDER_CHANGE_FAILED_TEXT = 'Не удалось изменить заказ. Попробуйте ещё раз.';
 
@@ -19,10 +19,7 @@ export interface OrderTelling {
  * undescribed refusal) would otherwise look like nothing happened; a failure whose alert was already
  * shown (no answer from the server) is not told twice.
  */
-export function orderTelling(
-  order: OrderFailureSource,
-  notices: NoticeAccess['notices'],
-): OrderTelling {
+export function orderTelling(order: OrderFailureSource, notices: AppNotices): OrderTelling {
   let told = false;
   let untold = false;
   return {

@@ -1,6 +1,6 @@
 import type { IAnyStateTreeNode } from 'mobx-state-tree';
 import { parseError, ParseErrorOptions } from '../api/parseError';
-import { NoticeAccess, rootOf } from './rootAccess';
+import { rootOf } from './rootAccess';
 
 interface ErrorTarget extends IAnyStateTreeNode {
   isError: string;
@@ -21,7 +21,7 @@ export function reportFailure(
   if (errorText !== null) store.isError = errorText;
   if (!notice) return false;
   try {
-    rootOf<NoticeAccess>(store).notices.show(notice.text, notice.leadsTo);
+    rootOf(store).notices.show(notice.text, notice.leadsTo);
   } catch (unexpected) {
     console.warn(
       'the alert could not be shown',

@@ -1,7 +1,7 @@
 import { isHttpFailure } from '../api/HttpFailure';
 import type { ParseErrorOptions } from '../api/parseError';
 import { reportFailure } from './reportFailure';
-import { rootOf, SessionAccess } from './rootAccess';
+import { rootOf } from './rootAccess';
 
 export interface RequestStore {
   isLoading: boolean;
@@ -33,7 +33,7 @@ export function* requestFrame<A>(
   onFailure?: (alertShown: boolean) => void,
   failureOptions: ParseErrorOptions = {},
 ): Generator<Promise<unknown>, boolean, unknown> {
-  const { auth } = rootOf<SessionAccess>(store);
+  const { auth } = rootOf(store);
   const token = (yield auth.getAccessToken()) as string | null;
   if (!token) return false;
   store.isLoading = true;

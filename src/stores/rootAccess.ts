@@ -1,41 +1,30 @@
 import { getRoot, IAnyStateTreeNode } from 'mobx-state-tree';
-import type { NoticeRoute } from '../api/parseError';
+import type { RootStoreInstance } from '../app/RootStore';
 
-/** What the stores read of the session. */
-export interface SessionAccess {
-  auth: {
-    readonly deviceId: string | null;
-    getAccessToken(): Promise<string | null>;
-    /** A new access token after the back-end refused `refusedToken`, or null when none can be had. */
-    refreshAfterRefusal(refusedToken: string): Promise<string | null>;
-  };
-}
-
-/** What the stores read of the selected park. */
-export interface ParkAccess {
-  installationsList: {
-    readonly pinnedInstallationId: number | null;
-    readonly selectedInstallation: {
-      readonly id: number;
-      readonly name: string;
-      readonly allowTickets: boolean;
-      readonly allowAccount: boolean;
-    } | null;
-  };
-}
-
-/** The app's notifier: the one way a store tells the visitor something in an alert. */
-export interface NoticeAccess {
-  notices: {
-    /** One alert with the text and a single "Ок" (nothing for an empty text); `leadsTo` is where "Ок" goes. */
-    show(text: string, leadsTo?: NoticeRoute): void;
-  };
-}
+/** The app's notifier as the stores see it: the one way a store tells the visitor something in an alert. */
+export type AppNotices = RootStoreInstance['notices'];
 
 /**
- * A narrow typed view of the root for a store action. Stores reach siblings only through the root; the
- * view keeps the store files free of a circular type on RootStore.
+ * The root a store action reaches its siblings through. The import is of the type only, so no store loads
+ * the root's module. The root's type is built from the stores' own, so a read whose value goes into an
+ * inferred type of a store (a yielded request, a request sent by a helper) goes through one of the reads
+ * below, whose result type is written out.
  */
-export function rootOf<T = SessionAccess & ParkAccess & NoticeAccess>(self: IAnyStateTreeNode): T {
-  return getRoot(self) as unknown as T;
+export function rootOf(self: IAnyStateTreeNode): RootStoreInstance {
+  return getRoot<RootStoreInstance>(self);
+}
+
+/** The id of the park the visitor chose, or null. */
+export function selectedParkId(self: IAnyStateTreeNode): number | null {
+  return rootOf(self).installationsList.selectedInstallation?.id ?? null;
+}
+
+/** The park the build is tied to (null when none; a store made on its own in a test has no park list). */
+export function pinnedParkId(self: IAnyStateTreeNode): number | null {
+  return rootOf(self).installationsList?.pinnedInstallationId ?? null;
+}
+
+/** The device id the back-end knows this phone by, once read. */
+export function deviceIdOf(self: IAnyStateTreeNode): string | null {
+  return rootOf(self).auth.deviceId;
 }
