@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
-import { CubeLoader } from '../screens/shared/CubeLoader';
+import { CubeLoader } from '../kit/CubeLoader';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import {
   RecordedRequest,

@@ -5,8 +5,8 @@ import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES, DELAY_TIME } from '../config/StorageKeys';
 import { getTopLevelNavigator, navigate } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
-import { CITY_ROW_HEIGHT } from '../screens/SelectCity/styles';
-import { ToggleSwitch } from '../screens/shared/ToggleSwitch';
+import { CITY_ROW_HEIGHT } from '../kit/CityRow';
+import { ToggleSwitch } from '../kit/ToggleSwitch';
 import { NO_INTEGRATION_TEXT } from '../stores/InstallationsList';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
 import {

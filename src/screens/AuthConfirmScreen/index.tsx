@@ -12,7 +12,7 @@ import { scaleByHeight } from '../../kit/Theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CODE_NOT_SENT_TEXT, SIGN_IN_FAILED_TEXT } from '../AuthScreen/texts';
 import { cleanSmsCode, isAcceptedSmsCode } from './smsCode';
-import { StatusArea } from './StatusArea';
+import { StatusLine } from '../../kit/StatusLine';
 import { styles } from './styles';
 
 /** The SMS code: traded for tokens, then on to the pinned park or to the choice of a city or park. */
@@ -114,7 +114,7 @@ function AuthConfirmScreen() {
                 style={styles.button}
               />
             )}
-            <StatusArea loading={auth.isLoading} error={error} />
+            <StatusLine loading={auth.isLoading} error={error} testID="confirm-status" />
           </View>
         </KeyboardAvoidingView>
       </DismissKeyboard>

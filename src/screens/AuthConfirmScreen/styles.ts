@@ -22,12 +22,5 @@ export const styles = run(
     changeNumberText: { color: colors.greenBright, fontSize: scaleByHeight(12) },
     field: { marginTop: scaleByHeight(12), marginBottom: scaleByHeight(12) },
     button: { alignSelf: 'stretch' },
-    status: {
-      minHeight: scaleByHeight(36),
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: scaleByHeight(8),
-    },
-    errorText: { color: colors.bad, fontSize: scaleByHeight(12), textAlign: 'center' },
   }),
 );

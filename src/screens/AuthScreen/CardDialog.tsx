@@ -5,7 +5,7 @@ import { DismissKeyboard } from '../../kit/DismissKeyboard';
 import { GradientButton } from '../../kit/GradientButton';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
 import { useModalLayer } from '../../platform/modalLayer';
-import { StatusLine } from './StatusLine';
+import { StatusLine } from '../../kit/StatusLine';
 import { DIALOG_TEXT, styles } from './styles';
 
 export interface CardDialogProps {
@@ -99,7 +99,7 @@ export function CardDialog({
             Внимание! Потом у Вас не будет возможности прикрепить карту без переустановки
             приложения!
           </Text>
-          <StatusLine loading={loading} error={error} />
+          <StatusLine loading={loading} error={error} testID="auth-status" keepRoom />
         </View>
       </DismissKeyboard>
     </Modal>

@@ -9,7 +9,7 @@ import { LabeledInput } from '../../kit/LabeledInput';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CardDialog } from './CardDialog';
 import { formatPhone, isAcceptedPhone, phoneAfterEdit } from './phone';
-import { StatusLine } from './StatusLine';
+import { StatusLine } from '../../kit/StatusLine';
 import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
 import { CODE_NOT_SENT_TEXT } from './texts';
 
@@ -122,7 +122,7 @@ function AuthScreen() {
                 </Pressable>
               </View>
             </View>
-            <StatusLine loading={auth.isLoading} error={error} />
+            <StatusLine loading={auth.isLoading} error={error} testID="auth-status" keepRoom />
             <GradientButton title="Продолжить" disabled={!canContinue} onPress={onContinue} />
           </View>
         </KeyboardAvoidingView>

@@ -32,12 +32,6 @@ export const styles = run(
       justifyContent: 'center',
       marginVertical: -(MIN_TARGET - scaleByHeight(13) * 1.3) / 2,
     },
-    statusLine: {
-      height: scaleByHeight(44),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    errorText: { color: colors.bad, fontSize: scaleByHeight(12), textAlign: 'center' },
     bottom: {
       flexDirection: 'row',
       alignItems: 'center',

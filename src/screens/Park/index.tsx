@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { GreenButton } from '../SelectCity/GreenButton';
+import { GreenButton } from '../../kit/GreenButton';
 import { PARK_FALLBACK_NAME, ParkDetails } from './ParkDetails';
 import { styles } from './styles';
 

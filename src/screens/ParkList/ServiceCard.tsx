@@ -4,7 +4,7 @@ import { ForwardArrow } from '../../assets/catalogue/icons';
 import { FittedPicture } from '../../kit/FittedPicture';
 import { GradientView } from '../../kit/GradientView';
 import { ServiceRecord } from '../../stores/Service';
-import { LEFT, RIGHT } from '../SelectCity/GreenButton';
+import { LEFT, RIGHT } from '../../kit/GreenButton';
 import { PICTURE_COLORS, styles } from './styles';
 
 interface ServiceCardProps {

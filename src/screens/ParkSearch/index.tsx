@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GradientView } from '../../kit/GradientView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { GREEN_COLORS, LEFT, RIGHT } from '../SelectCity/GreenButton';
-import { ToggleSwitch } from '../shared/ToggleSwitch';
+import { GREEN_COLORS, LEFT, RIGHT } from '../../kit/GreenButton';
+import { ToggleSwitch } from '../../kit/ToggleSwitch';
 import { styles } from './styles';
 
 const OPTIONS = ['Парки', 'Аттракционы'] as const;

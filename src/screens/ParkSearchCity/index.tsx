@@ -1,11 +1,11 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { GreenButton } from '../SelectCity/GreenButton';
+import { GreenButton } from '../../kit/GreenButton';
 import { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { CityRow } from '../SelectCity/CityRow';
-import { SearchBar } from '../SelectCity/SearchBar';
+import { CityRow } from '../../kit/CityRow';
+import { SearchBar } from '../../kit/SearchBar';
 import { cityListStyles } from '../SelectCity/styles';
 import { styles } from './styles';
 

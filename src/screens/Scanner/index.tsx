@@ -6,7 +6,7 @@ import { FrameMark } from '../../assets/catalogue/scannerPictures';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';
 import { isQrType, QrScanner, ScannedCode } from '../../platform/QrScanner';
-import { CubeLoader } from '../shared/CubeLoader';
+import { CubeLoader } from '../../kit/CubeLoader';
 import { CODE_SIZE, FRAME_SIZE, styles } from './styles';
 import { TorchButton } from './TorchButton';
 

@@ -8,9 +8,9 @@ import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CityRecord } from '../../stores/City';
-import { CityRow } from './CityRow';
-import { SearchBar } from './SearchBar';
-import { CITY_ROW_HEIGHT, cityListStyles as styles } from './styles';
+import { CITY_ROW_HEIGHT, CityRow } from '../../kit/CityRow';
+import { SearchBar } from '../../kit/SearchBar';
+import { cityListStyles as styles } from './styles';
 
 const FOOTER_MIN_ROWS = 10;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-import { GradientView } from '../../kit/GradientView';
-import { scaleByHeight } from '../../kit/Theme';
+import { GradientView } from './GradientView';
+import { scaleByHeight } from './Theme';
 
 export const GREEN_COLORS = ['rgb(81,152,0)', 'rgb(125,221,19)'] as const;
 export const LEFT = { x: 0, y: 0.5 };

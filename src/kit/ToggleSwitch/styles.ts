@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../kit/Theme';
+import { colors } from '../Theme';
 
 const TRACK_WIDTH = 43;
 const TRACK_HEIGHT = 20;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import { CubeImage } from '../../../assets/catalogue/scannerPictures';
+import { CubeImage } from '../../assets/catalogue/scannerPictures';
 import { CUBE_SIZE, styles } from './styles';
 
 export const CUBE_RUN_MS = 500;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
-import { GradientView } from '../../../kit/GradientView';
+import { GradientView } from '../GradientView';
 import { KNOB_TRAVEL, styles, TRACK_COLORS } from './styles';
 
 export type SwitchValue = 0 | 1;
