@@ -1,6 +1,7 @@
 // The app's suites run as iOS, and the suites that hold platform files (the adapters, the Android
-// hardware back) again as Android, where the Android paths are the ones taken. The history range runs once more with the device
-// clock in a zone with daylight saving.
+// hardware back) again as Android, where the Android paths are the ones taken, and those of them that
+// are written for the browser's page as web. The history range runs once more with the device clock in
+// a zone with daylight saving.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
@@ -19,6 +20,24 @@ const PLATFORM_SUITES = [
   '<rootDir>/src/navigation/navigation.test.tsx',
 ];
 const ZONE_SUITES = ['<rootDir>/src/__tests__/paymentsRange.test.tsx'];
+// Suites of platform files that hold what the browser build runs (the browser's device id among them)
+// and pass in its page: jsdom, with react-native-web for React Native.
+// Left on iOS with their own stand-ins for the browser:
+// - the browser QR scanner, the payment frame and the alert host (QrScanner.web, WebPage.web,
+//   alertHost.web) drive the adapters through React Native Testing Library, whose text, label and role
+//   queries find React Native's host components only; react-native-web draws divs and iframes, and the
+//   alert host's modal goes through a react-dom portal the test renderer refuses. Running them here
+//   would mean rewriting them against the DOM.
+// - the tap-outside area (DismissKeyboard.web) draws into a jsdom page of its own through react-dom;
+//   in the preset's page React never hears the field's focus, so its check that the area blurs the
+//   field could not pass there as written.
+// - the suites of the native adapters (components, device adapters, session store) are written for the
+//   devices' modules.
+const WEB_SUITES = [
+  '<rootDir>/src/platform/__tests__/deviceId.test.ts',
+  '<rootDir>/src/platform/__tests__/orderedStore.test.ts',
+  '<rootDir>/src/platform/__tests__/qrType.test.ts',
+];
 
 const project = (preset, testMatch, extra = {}) => ({
   ...shared,
@@ -38,6 +57,13 @@ module.exports = {
   projects: [
     project('jest-expo/ios', ALL),
     project('jest-expo/android', PLATFORM_SUITES),
+    project('jest-expo/web', WEB_SUITES, {
+      // undici, the tests' fetch, needs Node globals the page lacks; they come first.
+      setupFiles: ['<rootDir>/src/testing/webPageGlobals.ts', ...shared.setupFiles],
+      // The preset maps react-native to React Native itself before its react-native-web entry, and
+      // jest takes the first match; the browser build draws with react-native-web.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+    }),
     project('jest-expo/ios', ZONE_SUITES, {
       displayName: { name: 'iOS, Europe/Berlin', color: 'yellow' },
       testEnvironment: '<rootDir>/src/testing/zoneEnvironment.js',
