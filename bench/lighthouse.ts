@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Flags, Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startBackends, type Backends } from './lib/backends';
 import { chromiumPath, LAUNCH_ARGS } from './lib/browser';
@@ -42,6 +41,9 @@ export interface LighthouseFigures {
   /** The scripts the page loaded, gzipped at level 9 from the export (as the other size figures). */
   firstLoadJsGzipBytes: number;
   firstLoadScripts: string[];
+  /** Scripts fetched after the largest paint (the split screens, while the browser idles), gzipped. */
+  laterJsGzipBytes: number;
+  laterScripts: number;
   unusedJsBytes: number;
   /** Of the run with the median performance score: main-thread time by kind, and by script. */
   mainThread: { group: string; ms: number }[];
@@ -51,6 +53,25 @@ export interface LighthouseFigures {
 }
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+// The parts of Lighthouse's report read here. Lighthouse's own type files are not imported: they declare
+// DOM types globally over the ones the rest of the repository is checked with.
+interface Result {
+  audits: Record<string, { score: number | null; numericValue?: number; details?: unknown }>;
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  runtimeError?: { message: string };
+}
+type RunLighthouse = (
+  url: string,
+  flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] },
+) => Promise<{ lhr: Result } | undefined>;
+
+/** Lighthouse is an ES module; it is loaded by name so that its type files stay out of the check. */
+async function loadLighthouse(): Promise<RunLighthouse> {
+  const name = 'lighthouse';
+  const module = (await import(name)) as { default: RunLighthouse };
+  return module.default;
+}
 
 interface TableItem {
   [key: string]: unknown;
@@ -82,10 +103,7 @@ async function putStorage(port: number, origin: string, items: Record<string, st
 }
 
 async function auditOnce(target: LighthouseTarget): Promise<Result> {
-  const [{ default: lighthouse }, { launch }] = await Promise.all([
-    import('lighthouse'),
-    import('chrome-launcher'),
-  ]);
+  const [lighthouse, { launch }] = await Promise.all([loadLighthouse(), import('chrome-launcher')]);
   const root = process.getuid?.() === 0;
   // A fresh profile per run: empty cache and storage apart from what the target puts in.
   const chrome = await launch({
@@ -95,13 +113,12 @@ async function auditOnce(target: LighthouseTarget): Promise<Result> {
   });
   try {
     if (target.storage) await putStorage(chrome.port, new URL(target.url).origin, target.storage);
-    const flags: Flags = {
+    const result = await lighthouse(target.url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: CATEGORIES,
-    };
-    const result = await lighthouse(target.url, flags);
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${target.label}`);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`${target.label}: ${lhr.runtimeError.message}`);
@@ -111,11 +128,22 @@ async function auditOnce(target: LighthouseTarget): Promise<Result> {
   }
 }
 
-function firstLoadScripts(lhr: Result, target: LighthouseTarget): string[] {
+/**
+ * The app's scripts the page asked for before its largest paint (as observed, unthrottled): what the
+ * screen needed to show. Chunks fetched afterwards, while the browser idles, are listed apart.
+ */
+function scriptsOf(lhr: Result, target: LighthouseTarget): { first: string[]; later: string[] } {
   const origin = new URL(target.url).origin;
-  return tableItems(lhr, 'network-requests')
-    .filter((r) => r.resourceType === 'Script' && String(r.url).startsWith(origin))
-    .map((r) => new URL(String(r.url)).pathname);
+  const metrics = tableItems(lhr, 'metrics')[0] ?? {};
+  const lcp = Number(metrics.observedLargestContentfulPaint ?? Infinity);
+  const scripts = tableItems(lhr, 'network-requests').filter(
+    (r) => r.resourceType === 'Script' && String(r.url).startsWith(origin),
+  );
+  const pathOf = (r: TableItem) => new URL(String(r.url)).pathname;
+  return {
+    first: scripts.filter((r) => Number(r.rendererStartTime) <= lcp).map(pathOf),
+    later: scripts.filter((r) => Number(r.rendererStartTime) > lcp).map(pathOf),
+  };
 }
 
 function gzipBytesOf(webDir: string, scripts: string[]): number {
@@ -148,7 +176,7 @@ export async function auditTarget(
   const of = (pick: (lhr: Result) => number) => median(reports.map(pick));
   const performance = of((l) => score(l, 'performance'));
   const typical = reports.find((l) => score(l, 'performance') === performance) ?? reports[0];
-  const scripts = firstLoadScripts(typical, target);
+  const scripts = scriptsOf(typical, target);
   return {
     name: target.name,
     label: target.label,
@@ -160,8 +188,10 @@ export async function auditTarget(
     tbtMs: of((l) => numeric(l, 'total-blocking-time')),
     fcpMs: of((l) => numeric(l, 'first-contentful-paint')),
     transferBytes: of((l) => numeric(l, 'total-byte-weight')),
-    firstLoadJsGzipBytes: gzipBytesOf(target.webDir, scripts),
-    firstLoadScripts: scripts,
+    firstLoadJsGzipBytes: gzipBytesOf(target.webDir, scripts.first),
+    firstLoadScripts: scripts.first,
+    laterJsGzipBytes: gzipBytesOf(target.webDir, scripts.later),
+    laterScripts: scripts.later.length,
     unusedJsBytes: of(
       (l) =>
         (l.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)
@@ -290,7 +320,10 @@ export function lighthouseDetails(r: LighthouseResult): string[] {
     `Lighthouse ${r.phone.runs} runs per page (medians), reports in bench/out/lighthouse/. First-load scripts:`,
   ];
   for (const f of [r.blank, r.floor, r.phone, r.home]) {
-    lines.push(`- ${f.label}: ${f.firstLoadScripts.join(', ')} (unused ${kib(f.unusedJsBytes)})`);
+    lines.push(
+      `- ${f.label}: ${f.firstLoadScripts.join(', ')} (unused ${kib(f.unusedJsBytes)}); ` +
+        `after the largest paint ${f.laterScripts} more (${kib(f.laterJsGzipBytes)} gz)`,
+    );
   }
   for (const f of [r.floor, r.phone, r.home]) {
     const threads = f.mainThread.map((m) => `${m.group} ${Math.round(m.ms)} ms`).join(', ');
