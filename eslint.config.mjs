@@ -5,6 +5,82 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The app's layers: screens → stores → api → platform, one way, with config and kit below them all.
+// Each folder names the folders it may not import from (a relative path into that folder of src/); tests
+// and test helpers reach across freely.
+const APP_CODE_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/testing/**'];
+
+function into(folder) {
+  return `^(\\.\\./)+${folder}(/|$)`;
+}
+
+function layer(files, rules) {
+  return {
+    files,
+    ignores: APP_CODE_TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: rules.map(({ folder, regex, why, types = false }) => ({
+            regex: regex ?? into(folder),
+            message: why,
+            allowTypeImports: types,
+          })),
+        },
+      ],
+    },
+  };
+}
+
+const NO_UI = 'shows nothing itself: stores and screens sit above it';
+const layers = [
+  layer(
+    ['src/config/**'],
+    [{ regex: '^\\.\\./', why: 'Settings are a leaf: they import nothing of the app.' }],
+  ),
+  ...['src/kit/**', 'src/platform/**'].map((files) =>
+    layer(
+      [files],
+      ['app', 'screens', 'navigation', 'stores', 'api'].map((folder) => ({
+        folder,
+        why: `Kit and platform sit below ${folder}/ and do not reach up into it.`,
+      })),
+    ),
+  ),
+  layer(
+    ['src/api/**'],
+    [
+      ...['app', 'screens', 'navigation', 'stores'].map((folder) => ({
+        folder,
+        why: `api/ ${NO_UI}; it does not import ${folder}/ (parseError says what to show, the notifier shows it).`,
+      })),
+      {
+        regex: '^(\\.\\./)+platform/alert',
+        why: `api/ ${NO_UI}; alerts are the notifier's (src/app/notices.ts).`,
+      },
+    ],
+  ),
+  layer(
+    ['src/stores/**'],
+    [
+      ...['screens', 'navigation'].map((folder) => ({
+        folder,
+        why: `Stores do not import ${folder}/: screens read stores, not the other way.`,
+      })),
+      {
+        folder: 'app',
+        types: true,
+        why: 'Stores reach their siblings through the root, typed by an `import type` of app/RootStore.',
+      },
+    ],
+  ),
+  layer(
+    ['src/screens/**', 'src/navigation/**'],
+    [{ folder: 'api', why: 'Screens call store actions, never api/ directly.' }],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,5 +122,6 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...layers,
   prettier,
 );
