@@ -12,6 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
+import { settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/Item', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Item'),
@@ -56,7 +57,7 @@ function focusedRoute(): { name: string; params?: object } | undefined {
 const goBack = () => getTopLevelNavigator()?.dispatch(CommonActions.goBack());
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const currentParams = () => focusedRoute()?.params as Record<string, unknown> | undefined;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const settle = () => settleRequests(server);
 
 function makeRoot(): RootStoreInstance {
   const root = createRootStore();

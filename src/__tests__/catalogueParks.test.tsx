@@ -12,6 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
+import { settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),
@@ -70,7 +71,7 @@ const goBack = () => getTopLevelNavigator()?.dispatch(CommonActions.goBack());
 const sent = (path: string) => server.requests.filter((r) => r.path === path);
 const filterOf = (r: RecordedRequest) => (JSON.parse(r.body) as { filter: unknown }).filter;
 const currentParams = () => focusedRoute()?.params as Record<string, unknown> | undefined;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const settle = () => settleRequests(server);
 
 function makeRoot(pinned: number | null): RootStoreInstance {
   const root = RootStore.create({ installationsList: { pinnedInstallationId: pinned } });

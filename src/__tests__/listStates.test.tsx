@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RootStore, RootStoreInstance } from '../app/RootStore';
 import { renderApp } from '../testing/renderApp';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
+import { settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),
@@ -75,7 +76,7 @@ const cases: ListCase[] = [
 let server: RecordingServer;
 
 afterEach(async () => {
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await settleRequests(server);
   await server.close();
   jest.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { colors } from '../kit/Theme';
@@ -11,6 +11,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
+import { settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -72,10 +73,7 @@ function answer(request: RecordedRequest): Reply {
 
 const loads = () => server.requests.filter((r) => r.path === BUY_PATH).length;
 
-async function settle() {
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  await waitFor(() => expect(root.payments.isLoading).toBe(false));
-}
+const settle = () => settleRequests(server, [root.payments]);
 
 async function showPayments() {
   root.installationsList.setSelectedInstallation({
@@ -123,8 +121,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
-  // The list draws its cells in batches on a timer of its own.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  // The list draws its cells in batches on a timer of its own; unmounted, it stops.
+  cleanup();
   await server.close();
 });
 

@@ -189,6 +189,8 @@ describe('account card', () => {
 
     act(() => navigate('Home'));
     await waitFor(() => expect(calls(TYPES_PATH)).toBe(before.types + 1));
+    await waitFor(() => expect(calls(CLIENT_PATH)).toBe(before.client + 1));
+    // A fixed wait on purpose: what is checked is that no second reload follows within it.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(calls(CLIENT_PATH)).toBe(before.client + 1);
     expect(calls(TYPES_PATH)).toBe(before.types + 1);
@@ -222,6 +224,7 @@ describe('account card', () => {
     root.auth.setTokensRelatedData(null, null, null, null);
     root.installationsList.setSelectedInstallation(park(true, true));
     renderApp({ root, initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
+    // A fixed wait on purpose: what is checked is that no request and no alert come within it.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(server.requests).toHaveLength(0);
     expect(fakes.alerts.shown).toHaveLength(0);

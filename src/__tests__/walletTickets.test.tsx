@@ -12,7 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
-import { settleReloads } from '../testing/settleReloads';
+import { settleReloads, settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -48,11 +48,7 @@ const withTickets = (tickets: object[], qrCode: string | null = 'ORVI-CLIENT-77'
   body: { accounts: [], tickets, qrCode },
 });
 
-const settle = async () => {
-  await waitFor(() => expect(root.clientInfo.isLoading).toBe(false));
-  await act(() => new Promise((r) => setTimeout(r, 80)));
-  await waitFor(() => expect(root.clientInfo.isLoading).toBe(false));
-};
+const settle = () => settleRequests(server, [root.clientInfo]);
 
 async function open(route: string, allowTickets = true) {
   root.installationsList.setSelectedInstallation({

@@ -12,7 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
-import { settleReloads } from '../testing/settleReloads';
+import { settleReloads, settleRequests } from '../testing/settleReloads';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -87,14 +87,7 @@ const orderRequests = () =>
       return r.path.endsWith('RemoveFromOrder') ? ['remove', r.query] : ['register'];
     });
 
-const settle = async () => {
-  await act(() => new Promise((r) => setTimeout(r, 60)));
-  await waitFor(() => {
-    expect(root.clientInfo.isLoading).toBe(false);
-    expect(root.accountTypesList.isLoading).toBe(false);
-    expect(root.order.isLoading).toBe(false);
-  });
-};
+const settle = () => settleRequests(server, [root.clientInfo, root.accountTypesList, root.order]);
 
 async function openBalance() {
   root.installationsList.setSelectedInstallation({

@@ -31,6 +31,8 @@ export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 export interface RecordingServer {
   url: string;
   requests: RecordedRequest[];
+  /** Requests received and not answered yet; those the handler holds on purpose are not counted. */
+  readonly answering: number;
   /** Replaces the answering function. */
   reply(handler: Handler): void;
   close(): Promise<void>;
@@ -55,6 +57,7 @@ export async function startRecordingServer(
   let current = handler;
   const requests: RecordedRequest[] = [];
   const open = new Set<http.ServerResponse>();
+  const answering = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -68,6 +71,8 @@ export async function startRecordingServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
+      answering.add(res);
+      res.on('close', () => answering.delete(res));
       const reply = await current(recorded);
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       if (reply.drop) {
@@ -75,6 +80,7 @@ export async function startRecordingServer(
         return;
       }
       if (reply.hang) {
+        answering.delete(res);
         open.add(res);
         return;
       }
@@ -92,6 +98,9 @@ export async function startRecordingServer(
   return {
     url,
     requests,
+    get answering() {
+      return answering.size;
+    },
     reply(next) {
       current = next;
     },
