@@ -30,9 +30,13 @@ describe('the help tab', () => {
       const address = await mail.innerText();
       const phone = await visitor.see(visitor.page.getByRole('link', { name: /^\+\d/ }));
       const number = await phone.innerText();
+      const dialling = visitor.page.waitForEvent('request', {
+        predicate: (request) => request.url().startsWith('tel:'),
+      });
       await mail.click();
       await phone.click();
-      await visitor.page.waitForTimeout(300);
+      await dialling;
+      await visitor.page.waitForFunction('window.openedUrls.length > 0');
       const opened = [
         ...((await visitor.page.evaluate('window.openedUrls')) as string[]),
         ...dialled,

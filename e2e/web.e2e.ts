@@ -186,7 +186,11 @@ describe('the browser build as a web app', () => {
       await visitor.press('НА ГЛАВНУЮ');
       await visitor.headerTitle(PARK_NAME);
       await expectPlace(visitor, '/', 'Ваш счёт — СОВАЛИН');
-      await page.waitForTimeout(500);
+      // The result screen leaves the stack once the way home has finished; only then is the header Home's.
+      await page
+        .getByText('Поздравляем с покупкой!')
+        .filter({ visible: true })
+        .waitFor({ state: 'detached' });
       const arrows = page
         .getByRole('link', { name: 'Назад', exact: true })
         .filter({ visible: true });

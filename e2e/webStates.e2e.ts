@@ -214,6 +214,7 @@ describe('the browser build without its back-end, and on wide screens', () => {
 
       // Without the agreement «Продолжить» cannot be pressed, and neither does Enter submit.
       await visitor.page.keyboard.press('Enter');
+      // A fixed wait on purpose: what is checked is that no next screen comes within it.
       await visitor.page.waitForTimeout(300);
       assert.equal(
         await visitor.text('У Вас уже есть карта?').filter({ visible: true }).count(),
