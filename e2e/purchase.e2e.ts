@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { clientInfoOf } from './support/backEndCalls';
 import { readQrCode } from './support/qr';
+import { rideAtTerminal } from './support/terminal';
 import { useStack, withVisitor } from './support/road';
 import { freshPhone, PARK_NAME, signIn } from './support/signIn';
-import { Visitor, VIEWPORT } from './support/visitor';
+import { Visitor } from './support/visitor';
 
 const ATTRACTION = 'Колесо обозрения';
 const ADULT = 'Взрослый билет'; // 250 ₽ on this attraction
@@ -246,18 +247,7 @@ describe('buying and paying', () => {
       ]);
       await purchase(visitor, [[CHILD, 1]], { main: 300, bonus: 200 });
       const { qrCode } = await clientInfoOf(visitor);
-      const terminal = await stack.browser.newPage({ viewport: VIEWPORT });
-      try {
-        await terminal.goto(`${stack.backEnd.url}/terminal`);
-        await terminal.getByLabel('QR-код посетителя', { exact: true }).fill(qrCode);
-        await terminal
-          .getByLabel('Аттракцион', { exact: true })
-          .selectOption({ label: `${PARK_NAME}: ${ATTRACTION}` });
-        await terminal.getByRole('button', { name: 'Провести', exact: true }).click();
-        await terminal.getByText(`Проход разрешён: ${ATTRACTION}`).waitFor();
-      } finally {
-        await terminal.close();
-      }
+      await rideAtTerminal(stack.browser, stack.backEnd, qrCode, ATTRACTION);
 
       await visitor.openTab('Платежи');
       await visitor.headerTitle('Платежи');

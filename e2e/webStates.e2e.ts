@@ -84,9 +84,10 @@ describe('the browser build without its back-end, and on wide screens', () => {
           await visitor.press('Купить билет');
           await visitor.headerTitle('Аттракционы');
           await visitor.see(NO_CONNECTION);
+          // The open alert hides the screen behind it from assistive technology, its buttons included.
+          await closeAlert(visitor);
           await visitor.see(visitor.button('Повторить'));
           await assertBackArrow(visitor);
-          await closeAlert(visitor);
           await visitor.shot('40-attractions-offline');
 
           // «Повторить» without the back-end tells the same again, still one alert.

@@ -37,6 +37,7 @@ export const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: scaleByHeight(38),
+    minHeight: MIN_TARGET,
     borderBottomWidth: 1,
     borderBottomColor: colors.green,
     color: colors.ink,

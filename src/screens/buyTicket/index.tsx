@@ -65,7 +65,8 @@ function BuyTicketScreen() {
       onPress={onPress}
       style={styles.barButton}
     >
-      <Text style={styles.barText}>{label}</Text>
+      {/* The blank keeps the visible words apart as in the name, for readers that join the two texts. */}
+      <Text style={styles.barText}>{amount === undefined ? label : `${label} `}</Text>
       {amount === undefined ? null : (
         <Text style={[styles.barText, styles.barAmount]}>{amount}</Text>
       )}

@@ -85,7 +85,12 @@ function CheckOrderStatusScreen() {
       ) : (
         <>
           <Text style={styles.text}>{CHECKING_TEXT}</Text>
-          <ActivityIndicator size="large" color="#fff" testID="status-checking" />
+          <ActivityIndicator
+            size="large"
+            color="#fff"
+            testID="status-checking"
+            accessibilityLabel="Проверка статуса заказа"
+          />
         </>
       )}
     </View>
