@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { navigate } from '../navigation/NavigationService';
+import type { RouteName } from '../navigation/routes';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
 import {
@@ -176,7 +177,7 @@ describe('account card', () => {
     expect(server.requests[1].query).toBe('installationId=4');
   });
 
-  test.each([
+  test.each<[string, RouteName]>([
     ['switching to the home tab from another tab', 'Payments'],
     ['coming back from the QR screen', 'showTicket'],
     ['coming back from the tickets screen', 'Tickets'],

@@ -3,6 +3,7 @@ import { PixelRatio } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { DIMENSIONS } from '../kit/Theme';
 import { navigate } from '../navigation/NavigationService';
+import type { RouteName } from '../navigation/routes';
 import { QrCode } from '../platform/QrCode';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';
@@ -50,7 +51,7 @@ const withTickets = (tickets: object[], qrCode: string | null = 'ORVI-CLIENT-77'
 
 const settle = () => settleRequests(server, [root.clientInfo]);
 
-async function open(route: string, allowTickets = true) {
+async function open(route: RouteName, allowTickets = true) {
   root.installationsList.setSelectedInstallation({
     id: 4,
     cityId: 1,

@@ -4,10 +4,9 @@ import {
   navigateByRules,
   resetMainByRules,
   resetStackByRules,
-  RouteEntry,
-  RouteParams,
   TopLevelNavigator,
 } from './navigationRules';
+import type { ParamsArg, RouteName, StackEntry } from './routes';
 
 /** The top-level navigator for code outside the screens (start-up, error alerts); one for the process. */
 let topLevel: TopLevelNavigator | null = null;
@@ -37,20 +36,20 @@ export function markNavigatorReady(): void {
 }
 
 /** Navigates by the app's rules; ignored until a navigator is set. */
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
   // A trace for development builds only: a release writes no line per navigation.
   if (__DEV__) console.log(`navigate ${name}`);
   if (topLevel) navigateByRules(topLevel, name, params);
 }
 
 /** Makes `name` the one entry of the active stack; ignored until a navigator is set. */
-export function resetStack(name: string, params?: RouteParams): void {
+export function resetStack<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
   if (__DEV__) console.log(`resetStack ${name}`);
   if (topLevel) resetStackByRules(topLevel, name, params);
 }
 
 /** Replaces the main stack by `routes`, making `routes[index]` current; switches to the main stack if needed. */
-export function resetMain(routes: RouteEntry[], index: number): void {
+export function resetMain(routes: StackEntry[], index: number): void {
   if (topLevel) resetMainByRules(topLevel, routes, index);
 }
 

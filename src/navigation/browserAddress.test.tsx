@@ -11,6 +11,7 @@ import {
   resetStack,
 } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
+import type { ParamsArg, RouteName } from './routes';
 
 jest.mock('../screens/AuthScreen', () =>
   jest.requireActual('../testing/probeScreen').probeModule('AuthScreen'),
@@ -116,7 +117,8 @@ function renderWith(history: FakeBrowserHistory, pinned: boolean): RootStoreInst
   return root;
 }
 
-const go = (name: string, params?: object) => act(() => navigate(name, params));
+const go = <N extends RouteName>(name: N, ...params: ParamsArg<N>) =>
+  act(() => navigate(name, ...params));
 
 /** What start-up does for a signed-in visitor of the pinned build: the tabs alone on the main stack. */
 const startOnTabs = () =>

@@ -4,6 +4,7 @@ import { clearScreenLog, screenLog } from '../testing/probeScreen';
 import { renderApp } from '../testing/renderApp';
 import { FOREGROUND_REFRESH_AFTER_MS } from './foregroundRefresh';
 import { navigate } from './NavigationService';
+import type { MainTabName } from './routes';
 
 jest.mock('../screens/Home', () =>
   jest.requireActual('../testing/probeScreen').probeModule('Home'),
@@ -33,7 +34,7 @@ function awayFor(ms: number) {
 const focuses = (name: string) => screenLog.filter((e) => e === `focus ${name}`).length;
 
 describe('coming back to the foreground', () => {
-  test.each([
+  test.each<[MainTabName, number, number]>([
     ['Home', FOREGROUND_REFRESH_AFTER_MS + 1_000, 1],
     ['Payments', 5 * 60_000, 1],
     ['Home', FOREGROUND_REFRESH_AFTER_MS, 0],

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { MainStackParamList } from './routes';
+import type { MainParams, MainStackParamList } from './routes';
 
 /** Shown when `Main` was entered without the park's name. */
 export const MAIN_FALLBACK_TITLE = 'Главная';
@@ -10,17 +10,13 @@ type MainRoute = RouteProp<MainStackParamList, 'Main'> & {
   state?: NavigationState | PartialState<NavigationState>;
 };
 
-function parkNameOf(params: object | undefined): string {
-  const name = params && 'installationName' in params ? params.installationName : undefined;
-  return typeof name === 'string' ? name : '';
-}
-
 /** Park name in the params of the active tab; before the tabs are drawn, the params `Main` was entered with. */
 export function activeTabParkName(route: MainRoute): string {
   const tabs = route.state;
-  if (!tabs) return parkNameOf(route.params);
-  const tab = tabs.routes[tabs.index ?? 0];
-  return parkNameOf(tab?.params);
+  if (!tabs) return route.params?.installationName ?? '';
+  // The tabs take the parameters of `Main` (the route map types them alike).
+  const tab = tabs.routes[tabs.index ?? 0] as { params?: MainParams } | undefined;
+  return tab?.params?.installationName ?? '';
 }
 
 /** The header of `Main`: titled by the active tab's park name, with fixed texts when it is missing. */

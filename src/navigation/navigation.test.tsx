@@ -4,7 +4,9 @@ import { clearScreenLog, screenLog } from '../testing/probeScreen';
 import { RootStore } from '../app/RootStore';
 import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
 import { MAIN_FALLBACK_HEADER_TITLE } from './mainHeader';
-import { navigate, resetMain, resetStack } from './NavigationService';
+import { getTopLevelNavigator, navigate, resetMain, resetStack } from './NavigationService';
+import { navigateByRules } from './navigationRules';
+import type { ParamsArg, RouteName } from './routes';
 
 jest.mock('../screens/AuthScreen', () =>
   jest.requireActual('../testing/probeScreen').probeModule('AuthScreen'),
@@ -43,8 +45,16 @@ beforeEach(() => {
   });
 });
 
-function go(name: string, params?: object) {
-  act(() => navigate(name, params));
+function go<N extends RouteName>(name: N, ...params: ParamsArg<N>) {
+  act(() => navigate(name, ...params));
+}
+
+/** The rules themselves take any route name and parameters: the cases of made-up ones go to them. */
+function goByRules(name: string, params?: object) {
+  act(() => {
+    const nav = getTopLevelNavigator();
+    if (nav) navigateByRules(nav, name, params);
+  });
 }
 
 /** The back arrow of the header that is showing. */
@@ -152,7 +162,7 @@ describe('going back', () => {
 });
 
 describe('the rules', () => {
-  test.each([
+  test.each<[RouteName, string[], string]>([
     ['Items', ['SelectCity', 'Items'], 'Items'],
     ['Main', ['SelectCity', 'Main'], 'Home'],
     ['SelectCity', ['SelectCity'], 'SelectCity'],
@@ -176,10 +186,10 @@ describe('the rules', () => {
 
   test('a route of the current stack not on it is pushed with its params; going back to it merges params', () => {
     const app = renderApp({ initialRoute: 'Items', params: { cityId: 1, page: 0 } });
-    go('Tickets', { from: 'Items' });
+    goByRules('Tickets', { from: 'Items' });
     expect(app.mainStackRoutes()).toEqual(['SelectCity', 'Items', 'Tickets']);
 
-    go('Items', { page: 2 });
+    goByRules('Items', { page: 2 });
     expect(app.mainStackRoutes()).toEqual(['SelectCity', 'Items']);
     expect(app.currentRouteParams()).toEqual({ cityId: 1, page: 2 });
   });
@@ -187,7 +197,7 @@ describe('the rules', () => {
   test('a tab from a screen above Main goes back to Main and selects that tab', () => {
     const app = renderApp({ initialRoute: 'Main', params: PARK });
     go('Tickets');
-    go('Payments', { filter: 'week' });
+    goByRules('Payments', { filter: 'week' });
     expect(app.mainStackRoutes()).toEqual(['SelectCity', 'Main']);
     expect(app.currentRoute()).toBe('Payments');
     expect(app.currentRouteParams()).toEqual({ ...PARK, filter: 'week' });
@@ -218,9 +228,9 @@ describe('resets', () => {
   test('resetStack leaves exactly that entry, created anew', async () => {
     const app = renderApp({ initialRoute: 'Items' });
     go('Tickets');
-    act(() => resetStack('Items', { cityId: 3 }));
+    act(() => resetStack('Items'));
     expect(app.mainStackRoutes()).toEqual(['Items']);
-    expect(app.currentRouteParams()).toEqual({ cityId: 3 });
+    expect(app.currentRouteParams()).toBeUndefined();
     expect(screenLog.filter((e) => e === 'mount Items')).toHaveLength(2);
     await waitFor(() =>
       expect(screenLog).toEqual(expect.arrayContaining(['unmount SelectCity', 'unmount Tickets'])),

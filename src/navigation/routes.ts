@@ -46,24 +46,57 @@ export type StackName = typeof AUTHENTICATION_STACK | typeof MAIN_STACK;
 export type RouteName =
   TopLevelRouteName | AuthenticationRouteName | MainStackRouteName | MainTabName;
 
-/** Parameters of a route that this map does not own: each screen reads its own with a typed cast. */
-export type LooseParams = Record<string, unknown> | undefined;
+/**
+ * `installationName` is the selected park's name, given when `Main` is entered; it titles the tabs'
+ * header. The tabs are given the same parameters, so that each tab's header reads them.
+ */
+export type MainParams = { installationName?: string } | undefined;
 
-/** `installationName` is the selected park's name, given when `Main` is entered; it titles the tabs' header. */
-export type MainParams = { installationName?: string; [key: string]: unknown } | undefined;
+/**
+ * An attraction: `serviceName` titles its header; `serviceId` names it in the address (an attraction
+ * opened from the list or the scanner is the selected one, and goes without).
+ */
+export type ItemParams = { serviceName?: string; serviceId?: number } | undefined;
+
+/** A list of city names to pick one of; the pick is handed back through `onChangeCity`. */
+export type ParkSearchCityParams =
+  { active?: string; list?: readonly string[]; onChangeCity?: (name: string) => void } | undefined;
+
+/** Routes whose screens read what they show from the stores: they take no parameters. */
+type WithoutParams<K extends string> = { [N in K]: undefined };
 
 export type MainTabParamList = { [K in MainTabName]: MainParams };
-export type AuthenticationParamList = { [K in AuthenticationRouteName]: LooseParams };
-export type MainStackParamList = { [K in Exclude<MainStackRouteName, 'Main'>]: LooseParams } & {
+export type AuthenticationParamList = WithoutParams<AuthenticationRouteName>;
+export type MainStackParamList = WithoutParams<
+  Exclude<MainStackRouteName, 'Main' | 'Item' | 'ParkSearchCity'>
+> & {
   Main: MainParams;
+  Item: ItemParams;
+  ParkSearchCity: ParkSearchCityParams;
 };
-export type RootParamList = { [K in TopLevelRouteName]: LooseParams };
+export type RootParamList = WithoutParams<TopLevelRouteName>;
 
 /** Every route of the app with its parameters, for `useRoute<RouteProp<ParamList, 'Item'>>()`. */
 export type ParamList = RootParamList &
   AuthenticationParamList &
   MainStackParamList &
   MainTabParamList;
+
+/**
+ * What follows a route's name in a navigation to it: its parameters, which may be left out when the route
+ * can go without. With the name typed as a route name, a misspelt name or parameters the route does not
+ * take do not compile.
+ */
+export type ParamsArg<N extends RouteName> = undefined extends ParamList[N]
+  ? [params?: ParamList[N]]
+  : [params: ParamList[N]];
+
+/** An entry of a stack reset: a route with the parameters it takes. */
+export type StackEntry = {
+  [N in RouteName]: undefined extends ParamList[N]
+    ? { name: N; params?: ParamList[N] }
+    : { name: N; params: ParamList[N] };
+}[RouteName];
 
 export function isTopLevelRoute(name: string): name is TopLevelRouteName {
   return (TOP_LEVEL_ROUTES as readonly string[]).includes(name);

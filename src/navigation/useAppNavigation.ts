@@ -1,16 +1,17 @@
 import { EventArg, useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { navigateByRules, resetMainByRules, RouteEntry, RouteParams } from './navigationRules';
+import { navigateByRules, resetMainByRules } from './navigationRules';
 import { getTopLevelNavigator } from './NavigationService';
+import type { ParamsArg, RouteName, StackEntry } from './routes';
 
 export interface AppNavigation {
   /** Navigates by the app's rules (tab of `Main`, entry of the stack, new entry, other branch). */
-  navigate(name: string, params?: RouteParams): void;
+  navigate<N extends RouteName>(name: N, ...params: ParamsArg<N>): void;
   /** Closes the current entry (in `Main`, a tab other than `Home` first returns to `Home`). */
   goBack(): void;
   /** Replaces the main stack by new entries for `routes`, making `routes[index]` current. */
-  reset(routes: RouteEntry[], index: number): void;
+  reset(routes: StackEntry[], index: number): void;
   setOptions(options: Partial<StackNavigationOptions>): void;
   canGoBack(): boolean;
   /** Calls `listener` each time this screen gains focus; returns the unsubscribe function. */
@@ -22,7 +23,7 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation();
   return useMemo<AppNavigation>(
     () => ({
-      navigate: (name, params) => {
+      navigate: (name, ...[params]) => {
         const topLevel = getTopLevelNavigator();
         if (topLevel) navigateByRules(topLevel, name, params);
       },

@@ -20,17 +20,12 @@ import { TicketTypeCard } from './TicketTypeCard';
 
 export const DEFAULT_SERVICE_NAME = 'default serviceName';
 
-function serviceNameOf(params: object | undefined): string {
-  const name = params && 'serviceName' in params ? params.serviceName : undefined;
-  return typeof name === 'string' ? name : DEFAULT_SERVICE_NAME;
-}
-
 export const options = ({
   route,
 }: {
   route: RouteProp<ParamList, 'Item'>;
 }): StackNavigationOptions => ({
-  title: serviceNameOf(route.params),
+  title: route.params?.serviceName ?? DEFAULT_SERVICE_NAME,
 });
 
 /** One attraction with its ticket types: tickets go into the order one at a time. */

@@ -2,31 +2,12 @@ import { RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { GreenButton } from '../../kit/GreenButton';
-import { ParamList } from '../../navigation/routes';
+import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CityRow } from '../../kit/CityRow';
 import { SearchBar } from '../../kit/SearchBar';
 import { cityListStyles } from '../SelectCity/styles';
 import { styles } from './styles';
-
-export interface ParkSearchCityParams {
-  active?: string;
-  list?: readonly string[];
-  onChangeCity?: (name: string) => void;
-}
-
-function paramsOf(
-  params: unknown,
-): Required<Pick<ParkSearchCityParams, 'active' | 'list'>> & ParkSearchCityParams {
-  const given = (params ?? {}) as ParkSearchCityParams;
-  return {
-    active: typeof given.active === 'string' ? given.active : '',
-    list: Array.isArray(given.list)
-      ? given.list.filter((n): n is string => typeof n === 'string')
-      : [],
-    onChangeCity: typeof given.onChangeCity === 'function' ? given.onChangeCity : undefined,
-  };
-}
 
 /** Names that hold the filter text anywhere, letter case ignored by the locale's rules. */
 export function filterNames(names: readonly string[], filter: string): string[] {
@@ -38,7 +19,8 @@ export function filterNames(names: readonly string[], filter: string): string[] 
 export default function ParkSearchCity() {
   const route = useRoute<RouteProp<ParamList, 'ParkSearchCity'>>();
   const navigation = useAppNavigation();
-  const [{ list, onChangeCity, active: initial }] = useState(() => paramsOf(route.params));
+  // Opened from an address the screen has no list: it shows none, with nothing to hand back.
+  const [{ list = [], onChangeCity, active: initial = '' }] = useState(() => route.params ?? {});
   const [active, setActive] = useState(initial);
   const [filter, setFilter] = useState('');
 

@@ -7,10 +7,13 @@ import { useStores } from '../../app/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { GradientButton } from '../../kit/GradientButton';
 import { PlainButton } from '../../kit/PlainButton';
-import type { RouteEntry } from '../../navigation/navigationRules';
+import type { StackEntry } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
 import { styles } from './styles';
+
+/** The screens the result leads to, each above the park's tabs. */
+type AboveMain = 'Tickets' | 'showTicket';
 
 export const options: StackNavigationOptions = { title: 'Заказ завершен' };
 
@@ -21,10 +24,10 @@ function SuccessfulPurchase() {
   const park = installationsList.selectedInstallation;
 
   // Kept current for the back handler, which is added once.
-  const rebuildRef = useRef<(top?: string) => void>(() => undefined);
-  rebuildRef.current = (top?: string) => {
+  const rebuildRef = useRef<(top?: AboveMain) => void>(() => undefined);
+  rebuildRef.current = (top?: AboveMain) => {
     const selected = installationsList.selectedInstallation;
-    const routes: RouteEntry[] = [
+    const routes: StackEntry[] = [
       { name: 'SelectCity' },
       { name: 'Items' },
       { name: 'Main', params: { installationName: selected?.name } },
