@@ -26,7 +26,7 @@ export const colors = {
   white: '#fff',
   black: '#000',
   /** Body text on white cards and screens. */
-  ink: '#1e1e1e',
+  ink: 'rgb(30,30,30)',
   inkSoft: '#333',
   inkMuted: 'rgb(80,80,80)',
   /** Secondary text on white or light grey: captions, hints, labels of values. */

@@ -90,7 +90,7 @@ describe('tab bar of Main', () => {
             on
               ? // A darker shade of the first rgb(66,155,80), which gave 3.5:1 on the white bar.
                 { fontSize: 12, fontWeight: '600', color: '#388444', marginTop: 4 }
-              : { fontSize: 12, fontWeight: '300', color: '#1e1e1e', marginTop: 4 },
+              : { fontSize: 12, fontWeight: '300', color: 'rgb(30,30,30)', marginTop: 4 },
           ),
         );
       }

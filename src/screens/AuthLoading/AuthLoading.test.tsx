@@ -23,8 +23,9 @@ test('the splash shows the logo, the two lines and a white indicator on a green 
   });
   // Top to bottom, from the light green to the dark one.
   expect(screen.UNSAFE_getByType(GradientView).props.colors).toEqual([
-    'rgb(165, 214, 77)',
-    'rgb(6,151,74)',
+    // The first greens, darkened so the white lines read at 4.5:1 over the lighter end.
+    '#4a8226',
+    '#058742',
   ]);
   expect(screen.queryByRole('button')).toBeNull();
 });

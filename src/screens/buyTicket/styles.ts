@@ -43,6 +43,9 @@ export const styles = StyleSheet.create({
   roundTarget: {
     width: MIN_TARGET,
     height: MIN_TARGET,
+    // The row keeps the circle's drawn height; the press area reaches into the space around it.
+    marginVertical: -Math.max(0, MIN_TARGET - ROUND_BUTTON) / 2,
+    marginHorizontal: -Math.max(0, MIN_TARGET - ROUND_BUTTON) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,11 @@ import { colors, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../../kit/Th
 
 export const DASH_WIDTH = scaleByWidth(30);
 
+// The toggle's drawn height (its line and padding); the press area grows to a finger's 44 into the
+// space around it, so the card keeps its drawn height.
+const TOGGLE_DRAWN = 2 * scaleByHeight(4) + Math.round(scaleByHeight(12) * 1.3);
+const TOGGLE_GROWTH = Math.max(0, MIN_TARGET - TOGGLE_DRAWN) / 2;
+
 export const styles = StyleSheet.create({
   card: {
     paddingHorizontal: scaleByWidth(20),
@@ -62,7 +67,8 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: scaleByHeight(10),
+    marginTop: scaleByHeight(10) - TOGGLE_GROWTH,
+    marginBottom: -TOGGLE_GROWTH,
     paddingVertical: scaleByHeight(4),
     minHeight: MIN_TARGET,
   },
