@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import {
+  fetchInTurn,
   lazyScreen,
   RETRY_TEXT,
   SCREEN_LOAD_FAILED_TEXT,
@@ -15,8 +16,12 @@ function Loaded() {
 describe('a screen fetched on first use', () => {
   test('shows a spinner while its code comes, then the screen, with its options known at once', async () => {
     let arrive: (module: { default: typeof Loaded }) => void = () => undefined;
+    let asked = 0;
     const module = lazyScreen(
-      () => new Promise<{ default: typeof Loaded }>((resolve) => (arrive = resolve)),
+      () =>
+        asked++ === 0
+          ? new Promise<{ default: typeof Loaded }>((resolve) => (arrive = resolve))
+          : Promise.resolve({ default: Loaded }),
       { title: 'Сразу' },
     );
     expect(module.options).toEqual({ title: 'Сразу' });
@@ -26,6 +31,14 @@ describe('a screen fetched on first use', () => {
     arrive({ default: Loaded });
     expect(await screen.findByText('Экран загружен')).toBeTruthy();
     expect(screen.queryByLabelText(SCREEN_LOADING_LABEL)).toBeNull();
+  });
+
+  test('a screen fetched ahead (as the idle prefetch does) draws on its first render, with no spinner', async () => {
+    const Screen = lazyScreen(async () => ({ default: Loaded }))
+      .default as unknown as () => React.JSX.Element;
+    await fetchInTurn();
+    render(<Screen />);
+    expect(screen.getByText('Экран загружен')).toBeTruthy();
   });
 
   test('a failed fetch says so and is tried again on «Повторить»; the app stays up', async () => {

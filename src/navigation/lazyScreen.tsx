@@ -76,6 +76,17 @@ const whenIdle = (run: () => void) => {
 /** Every lazy screen's loader, in the order the route map makes them. */
 const screenLoads: Load[] = [];
 
+/** Runs the loads one after another, each when `pause` lets it; a failed one does not stop the rest. */
+export async function fetchInTurn(
+  loads: readonly Load[] = screenLoads,
+  pause: (run: () => void) => void = (run) => run(),
+): Promise<void> {
+  for (const load of loads) {
+    await new Promise<void>((resolve) => pause(resolve));
+    await load().catch(() => undefined);
+  }
+}
+
 /**
  * Fetches the given chunks, then every lazy screen's, one by one while the browser has nothing else to do,
  * once the page has loaded: the first screen is not slowed, and the app keeps opening its screens when the
@@ -84,16 +95,9 @@ const screenLoads: Load[] = [];
  */
 export function prefetchLazyScreens(first: readonly Load[] = []): void {
   if (process.env.NODE_ENV === 'test' || typeof document === 'undefined') return;
-  const queue = [...first, ...screenLoads];
-  const next = () => {
-    const load = queue.shift();
-    if (!load) return;
-    whenIdle(() => {
-      load().then(next, next);
-    });
-  };
-  if (document.readyState === 'complete') next();
-  else window.addEventListener('load', next, { once: true });
+  const start = () => void fetchInTurn([...first, ...screenLoads], whenIdle);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 /**
@@ -105,20 +109,27 @@ export function lazyScreen<Options extends object>(
   load: () => Promise<Loaded>,
   options?: ScreenModule<Options>['options'],
 ): ScreenModule<Options> {
-  const guarded = () =>
+  type Ready = { default: ComponentType<object> };
+  let ready: Ready | null = null;
+  const fetchScreen = () =>
     load().then(
-      (module) => ({ default: module.default as ComponentType<object> }),
+      (module) => (ready = { default: module.default as ComponentType<object> }),
       (error: unknown) => {
         throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
       },
     );
-  screenLoads.push(load);
-  let Screen = lazy(guarded);
+  // Once fetched (by the idle prefetch or an earlier opening) the screen draws on its first render, as
+  // an imported one does: a thenable that answers at once keeps React from suspending, so the screen's
+  // own focus listeners are there when the navigator tells it of its focus.
+  const guarded = () =>
+    ready ? ({ then: (take: (m: Ready) => void) => take(ready as Ready) } as never) : fetchScreen();
+  screenLoads.push(fetchScreen);
+  let Screen = lazy<ComponentType<object>>(guarded);
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       // A rejected lazy component stays rejected; the bundler's loader forgets a failed fetch.
-      Screen = lazy(guarded);
+      Screen = lazy<ComponentType<object>>(guarded);
       setAttempt((n) => n + 1);
     };
     const Loaded = Screen;
