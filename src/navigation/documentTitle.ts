@@ -34,8 +34,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   Support: 'Помощь',
 };
 
-/** The attraction's name an `Item` route was opened with, trimmed; empty when it has none. */
-export function serviceNameOf(params: object | undefined): string {
+function serviceNameOf(params: object | undefined): string {
   const name = params && 'serviceName' in params ? params.serviceName : undefined;
   return typeof name === 'string' ? name.trim() : '';
 }

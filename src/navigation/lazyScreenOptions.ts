@@ -1,6 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { serviceNameOf } from './documentTitle';
 import type { MainStackRouteName } from './routes';
 import type { ScreenModule } from './screenModule';
 
@@ -13,7 +12,10 @@ export const lazyStackOptions: Record<
   ScreenModule<StackNavigationOptions>['options']
 > = {
   Scanner: { title: 'Сканирование QR-кода' },
-  Item: ({ route }: { route: { params?: object } }) => ({ title: serviceNameOf(route.params) }),
+  // The attraction's name it was opened with; without one, the placeholder the attraction screen knows.
+  Item: ({ route }: { route: { params?: { serviceName?: string } } }) => ({
+    title: route.params?.serviceName ?? 'default serviceName',
+  }),
   buyTicket: { title: '' },
   showTicket: { title: 'Персональный QR-код' },
   checkOrderStatusScreen: { title: '' },

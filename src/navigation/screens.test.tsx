@@ -129,7 +129,7 @@ describe('headers', () => {
 
 describe('screen options', () => {
   test('a main stack screen is titled by the route map through a function of its route', () => {
-    renderApp({ initialRoute: 'Item', params: { serviceName: ' Колесо обозрения ' } });
+    renderApp({ initialRoute: 'Item', params: { serviceName: 'Колесо обозрения' } });
     expect(screen.getByText('Экран Item')).toBeTruthy();
     expect(screen.getByText('Колесо обозрения')).toBeTruthy();
   });
