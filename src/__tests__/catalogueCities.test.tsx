@@ -124,6 +124,8 @@ describe('SelectCity search', () => {
     await act(() => jest.advanceTimersByTimeAsync(DELAY_TIME / 2));
     app.unmount();
     await act(() => jest.advanceTimersByTimeAsync(DELAY_TIME * 3));
+    // A fixed wait in real time on purpose: a search sent late would need it to reach the server, and
+    // the test shows that none does (there is no outcome to wait for).
     await new Promise((r) =>
       jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 150),
     );
@@ -152,6 +154,7 @@ describe('SelectCity with the park pinned', () => {
     expect(StyleSheet.flatten(omsk.props.style)).toMatchObject({
       backgroundColor: 'rgb(30,30,30)',
     });
+    // A fixed wait on purpose: it shows that the first show sends nothing (no outcome to wait for).
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests).toHaveLength(0);
   });
@@ -204,6 +207,7 @@ describe('SelectCity with the park pinned', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Казань' }));
       await waitFor(() => expect(sent(PARKS)).toHaveLength(2));
       await waitFor(() => expect(root.installationsList.isLoading).toBe(false));
+      // A fixed wait on purpose: it shows that the screen does not move on after the failure.
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(app.currentRoute()).toBe('SelectCity');
       expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);

@@ -59,6 +59,7 @@ describe('payment page', () => {
       );
       await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
     } else {
+      // A fixed wait on purpose: it shows that no status check starts (nothing to wait for).
       await new Promise((r) => setTimeout(r, 50));
       expect(app.navigation.currentRoute()).toBe('PayWebView');
       expect(statusRequests()).toEqual([]);
@@ -69,6 +70,7 @@ describe('payment page', () => {
     const app = await openPaymentPage('');
     fakes.webPage.loadStart(world.backend.paymentUrl);
     fakes.webPage.loadStart('http://shop.example/payment-return');
+    // A fixed wait on purpose: it shows that no status check starts (nothing to wait for).
     await new Promise((r) => setTimeout(r, 50));
     expect(app.navigation.currentRoute()).toBe('PayWebView');
     expect(statusRequests()).toEqual([]);
@@ -95,6 +97,7 @@ describe('payment page', () => {
     world.backend.returnUrl = 'http://shop.example/second';
     await world.root.order.confirmOrder();
     fakes.webPage.loadStart('http://shop.example/second');
+    // A fixed wait on purpose: it shows that the later address does not end the payment.
     await new Promise((r) => setTimeout(r, 50));
     expect(app.navigation.currentRoute()).toBe('PayWebView');
     fakes.webPage.loadStart('http://shop.example/first/done');

@@ -296,6 +296,8 @@ describe('card dialog', () => {
     press('Продолжить без прикрепления карты');
     await waitFor(() => expect(fakes.alerts.shown.map((a) => a.message)).toEqual(['Not Found']));
     fakes.alerts.pressOk();
+    // A fixed wait on purpose: it shows that no move to another screen follows the "Ок" (there is no
+    // outcome to wait for when nothing is to happen).
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(app.currentRoute()).toBe('AuthScreen');
     expect(dialog().getByLabelText('Продолжить без прикрепления карты')).toBeTruthy();
@@ -384,6 +386,8 @@ describe('code screen', () => {
       if (text) expect(await screen.findByText(text)).toBeTruthy();
       expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
       if (alerts.length > 0) fakes.alerts.pressOk();
+      // A fixed wait on purpose: it shows that no second message, no move and no park request follow
+      // (there is no outcome to wait for when nothing is to happen).
       await act(() => new Promise((r) => setTimeout(r, 50)));
       if (!text) expect(screen.queryByText(SIGN_IN_FAILED_TEXT)).toBeNull();
       expect(app.currentRoute()).toBe('AuthConfirmScreen');

@@ -10,6 +10,7 @@ import {
 } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
+import { settleRequests } from '../testing/settleReloads';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
 const PARK = {
@@ -62,7 +63,8 @@ afterEach(async () => {
 async function start(): Promise<void> {
   render(<App root={root} />);
   await waitFor(() => expect(currentRouteName()).not.toBe('AuthLoading'));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  // The first screen may load its own data: wait until every request is answered and none follows.
+  await settleRequests(server, [root.auth]);
 }
 
 describe('first route', () => {

@@ -21,7 +21,8 @@ test('a release build with a plain-http address shows a readable notice and neve
   expect(screen.getByRole('header', { name: UNSAFE_ADDRESS_TITLE })).toBeTruthy();
   expect(screen.getByText(UNSAFE_ADDRESS_TEXT)).toBeTruthy();
   expect(screen.getByText('Адрес сервера: http://pay.example.ru')).toBeTruthy();
-  // Neither the splash nor any request: the start-up sequence does not run.
+  // Neither the splash nor any request: the start-up sequence does not run. The wait is fixed on
+  // purpose, to show that nothing starts within it; there is no outcome to wait for.
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(screen.queryByText(/Билеты на любимые/)).toBeNull();
   expect(fetchSpy).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, onPatch } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';
+import { settleReloads } from '../../testing/settleReloads';
 import { DevBackend, freshPhone, startDevBackend, Tokens } from '../../testing/devBackend';
 
 let backend: DevBackend;
@@ -30,7 +31,16 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const storedSession = () =>
+  JSON.parse(fakes.secure.data.get(secureStoreKey(ASYNC_STORAGE_KEY_AUTH)) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+
+/** Waits until the back-end has taken every armed fault: the request it delays has arrived. */
+async function faultsTaken(): Promise<void> {
+  await waitFor(async () => expect(await backend.pendingFaults()).toEqual([]));
+}
 
 /** The lines the back-end holds for an order, as ids. */
 async function backendLines(orderId: number | null): Promise<number[]> {
@@ -50,7 +60,7 @@ describe('two or three actions find the token expired at once', () => {
     async (count) => {
       persistSession(root.auth);
       root.auth.setTokensRelatedData(tokens.access, tokens.refresh, -1, 'Bearer');
-      await settle();
+      await waitFor(() => expect(storedSession()).toMatchObject({ accessToken: tokens.access }));
       await root.installationsList.setSelectedInstallation({
         id: 1,
         cityId: 1,
@@ -66,7 +76,10 @@ describe('two or three actions find the token expired at once', () => {
         () => root.servicesList.getServices(),
       ].slice(0, count);
       const results = await Promise.all(loads.map((load) => load()));
-      await settle();
+      // The stored session follows the last refresh without being awaited.
+      await waitFor(() =>
+        expect(storedSession()).toMatchObject({ accessToken: root.auth.accessToken }),
+      );
       expect(results).toContain(true);
       expect(
         [root.auth, root.clientInfo, root.accountTypesList, root.servicesList].map(
@@ -81,9 +94,7 @@ describe('two or three actions find the token expired at once', () => {
         root.auth.accessToken,
       );
       expect(check.status).toBe(200);
-      const stored = JSON.parse(
-        fakes.secure.data.get(secureStoreKey(ASYNC_STORAGE_KEY_AUTH)) ?? '{}',
-      ) as Record<string, unknown>;
+      const stored = storedSession();
       expect({ access: stored.accessToken, refresh: stored.refreshToken }).toEqual({
         access: root.auth.accessToken,
         refresh: root.auth.refreshToken,
@@ -100,7 +111,8 @@ describe('overlapping loads of one store: the last answer wins', () => {
     await root.installationsList.getInstallations(0);
     await backend.fault({ path: '/api/mobile/getservicies', delayMs: 300 });
     const slow = root.servicesList.getServices(undefined, 'карус');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The quick search goes out once the slow one holds the delay at the back-end.
+    await faultsTaken();
     const quick = root.servicesList.getServices(undefined, '');
     expect(await quick).toBe(true);
     expect(root.servicesList.services.length).toBeGreaterThan(1);
@@ -112,7 +124,7 @@ describe('overlapping loads of one store: the last answer wins', () => {
   test('city searches and a refresh overlapping', async () => {
     await backend.fault({ path: '/api/mobile/getcities', delayMs: 200 });
     const slow = root.citiesList.getCities('', null, 0, 25);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await faultsTaken();
     await Promise.all([root.citiesList.getCities('моск', null, 0, 25), slow]);
     expect(root.citiesList.isLoading).toBe(false);
     expect(root.citiesList.cities.length).toBe(root.citiesList.total);
@@ -155,22 +167,26 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     root.servicesList.setSelectedService({ id: 1, name: 'Аттракцион' });
     await root.servicesList.getServiceTicketsInfo();
     const first = root.servicesList.selectedServiceTicketsInfo[0];
+    let reloads = 0;
+    const stopWatching = onPatch(root.servicesList, (patch) => {
+      if (patch.path === '/isLoading' && patch.value === false) reloads += 1;
+    });
     renderApp({ root, initialRoute: 'Item', params: { serviceName: 'Аттракцион' } });
     // The screen loads the ticket types again when it shows; the counters come back after that.
-    await settle();
-    await waitFor(() => expect(root.servicesList.isLoading).toBe(false));
+    await waitFor(() => {
+      expect(reloads).toBeGreaterThanOrEqual(1);
+      expect(root.servicesList.isLoading).toBe(false);
+    });
+    stopWatching();
     await screen.findByLabelText(`Добавить билет: ${first.name}`);
     return first.name;
   }
 
-  /** Waits until the order store has been idle for a while: a press may run several requests in a row. */
-  async function orderSettled(): Promise<void> {
-    let idleSince = Date.now();
-    while (Date.now() - idleSince < 250) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-      if (root.order.isLoading) idleSince = Date.now();
-    }
-  }
+  /**
+   * Waits until the order store is idle and stays so over two looks: a press may run several requests in
+   * a row, one straight after the other.
+   */
+  const orderSettled = () => settleReloads([root.order]);
 
   test.each([
     ['in the same instant', 0],
@@ -179,6 +195,7 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     const name = await openItem();
     const plus = await screen.findByLabelText(`Добавить билет: ${name}`);
     fireEvent.press(plus);
+    // The gap between the presses is the case under test, not a wait for an outcome.
     if (gapMs > 0) await act(() => new Promise((resolve) => setTimeout(resolve, gapMs)));
     fireEvent.press(plus);
     await orderSettled();
@@ -195,7 +212,7 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     await waitFor(() => expect(root.order.entries.length).toBe(1));
     fireEvent.press(await screen.findByLabelText(`Добавить билет: ${name}`));
     await waitFor(() => expect(root.order.entries.length).toBe(2));
-    await settle();
+    await orderSettled();
     const minus = await screen.findByLabelText(`Убрать билет: ${name}`);
     fireEvent.press(minus);
     fireEvent.press(minus);
@@ -225,12 +242,15 @@ describe('rapid double presses: the order ends as the back-end holds it', () => 
     await root.installationsList.getInstallations(0);
     await root.accountTypesList.getAccountTypes();
     const [type] = getSnapshot(root.accountTypesList.accountTypes);
-    renderApp({ root, initialRoute: 'Balance' });
+    const app = renderApp({ root, initialRoute: 'Balance' });
     fireEvent.changeText(await screen.findByLabelText(`Сумма: ${type.name}`), '500');
     const buy = await screen.findByLabelText(/КУПИТЬ/);
     fireEvent.press(buy);
     fireEvent.press(buy);
     await orderSettled();
+    // The held top-up leads on to the basket, which loads the account's data when it shows.
+    await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
+    await settleReloads([root.order, root.clientInfo, root.accountTypesList]);
     expect(root.order.orderId).not.toBeNull();
     expect(localLines()).toEqual(await backendLines(root.order.orderId));
     // The amount goes into the order once, not once per tap.
