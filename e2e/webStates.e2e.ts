@@ -82,10 +82,11 @@ describe('the browser build without its back-end, and on wide screens', () => {
           await stack.backEnd.stop();
 
           await visitor.press('Купить билет');
-          await visitor.headerTitle('Аттракционы');
           await visitor.see(NO_CONNECTION);
-          // The open alert hides the screen behind it from assistive technology, its buttons included.
+          // The open alert hides the screen behind it from assistive technology, its title and buttons
+          // included: they are looked for once it is closed.
           await closeAlert(visitor);
+          await visitor.headerTitle('Аттракционы');
           await visitor.see(visitor.button('Повторить'));
           await assertBackArrow(visitor);
           await visitor.shot('40-attractions-offline');
