@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRootStore } from '../../app/RootStore';
 import { persistSession } from '../../app/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
@@ -7,6 +7,7 @@ import { secureStoreKey } from '../../platform/secureStoreKey';
 import { renderApp } from '../../testing/renderApp';
 import { DevBackend, freshPhone, startDevBackend } from '../../testing/devBackend';
 import { installSecretWatch, SecretWatch } from '../../testing/secretWatch';
+import { settleReloads } from '../../testing/settleReloads';
 
 const PHONE_LABEL = 'На этот номер мы отправим СМС с паролем';
 const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';
@@ -29,6 +30,8 @@ afterEach(() => {
 });
 
 /** Every value of the app's plain (not secure) storage, as one text. */
+const storedSession = () =>
+  JSON.parse(fakes.secure.data.get(STORED_KEY) ?? '{}') as Record<string, unknown>;
 const plainStorageText = () => [...fakes.storage.data.values()].join('\n');
 
 describe('the console watch', () => {
@@ -94,7 +97,13 @@ describe('nothing secret reaches the console', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Авторизоваться' }));
     await waitFor(() => expect(root.auth.accessToken).not.toBeNull());
     await waitFor(() => expect(root.clientInfo.qrCode).not.toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The home tab's loads, and their log lines, end before the log is read.
+    await settleReloads([
+      root.auth,
+      root.clientInfo,
+      root.installationsList,
+      root.accountTypesList,
+    ]);
     expect(watch.lines.length).toBeGreaterThan(0);
     expect(await watch.takeLeaks()).toEqual([]);
   });
@@ -114,7 +123,8 @@ describe('nothing secret reaches the console', () => {
     expect(await root.auth.tryRefreshAccessToken()).not.toBeNull();
     expect(await root.auth.tryRefreshAccessToken(spent)).toBeNull();
     root.auth.signOut();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The signed-out session is written without being awaited.
+    await waitFor(() => expect(storedSession()).toMatchObject({ accessToken: null }));
     expect(await watch.takeLeaks()).toEqual([]);
   });
 
@@ -162,10 +172,12 @@ describe('where the session is kept', () => {
     const tokens = await backend.signIn(freshPhone());
     root.auth.setTokensRelatedData(tokens.access, tokens.refresh, 3600, 'Bearer');
     await root.auth.getDeviceId();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const stored = JSON.parse(fakes.secure.data.get(STORED_KEY) ?? '{}') as Record<string, unknown>;
-    expect(stored.accessToken).toBe(tokens.access);
-    expect(stored.refreshToken).toBe(tokens.refresh);
+    await waitFor(() =>
+      expect(storedSession()).toMatchObject({
+        accessToken: tokens.access,
+        refreshToken: tokens.refresh,
+      }),
+    );
     expect(plainStorageText()).not.toContain(tokens.access);
     expect(plainStorageText()).not.toContain(tokens.refresh);
     expect(fakes.storage.data.has(ASYNC_STORAGE_KEY_AUTH)).toBe(false);
@@ -177,10 +189,8 @@ describe('where the session is kept', () => {
     const tokens = await backend.signIn(freshPhone());
     root.auth.setTokensRelatedData(tokens.access, tokens.refresh, 3600, 'Bearer');
     const fresh = await root.auth.tryRefreshAccessToken();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const stored = JSON.parse(fakes.secure.data.get(STORED_KEY) ?? '{}') as Record<string, unknown>;
-    expect(stored.accessToken).toBe(fresh);
-    expect(stored.refreshToken).not.toBe(tokens.refresh);
+    await waitFor(() => expect(storedSession().accessToken).toBe(fresh));
+    expect(storedSession().refreshToken).not.toBe(tokens.refresh);
     expect(plainStorageText()).not.toContain(String(fresh));
   });
 

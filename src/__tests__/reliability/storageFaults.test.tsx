@@ -7,6 +7,7 @@ import { currentRouteName, setTopLevelNavigator } from '../../navigation/Navigat
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';
 import { DevBackend, freshPhone, startDevBackend, Tokens } from '../../testing/devBackend';
+import { settleReloads } from '../../testing/settleReloads';
 
 const SESSION_KEY = secureStoreKey(ASYNC_STORAGE_KEY_AUTH);
 
@@ -30,8 +31,20 @@ afterEach(async () => {
   unmount = undefined;
   setTopLevelNavigator(null);
   jest.restoreAllMocks();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // A load the app started goes on after it is closed: it must not reach the next test.
+  await settleReloads(loadingStores());
 });
+
+/** The stores that load from the back-end. */
+const loadingStores = () => [
+  root.auth,
+  root.clientInfo,
+  root.installationsList,
+  root.citiesList,
+  root.servicesList,
+  root.accountTypesList,
+  root.order,
+];
 
 const usableSession = (tokens: Tokens) =>
   JSON.stringify({
@@ -50,7 +63,8 @@ async function start(): Promise<string | undefined> {
   const shown = render(<App root={root} />);
   unmount = shown.unmount;
   await waitFor(() => expect(currentRouteName()).not.toBe('AuthLoading'), { timeout: 8000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The first screen loads its own data when it shows.
+  await settleReloads(loadingStores());
   return currentRouteName();
 }
 
@@ -217,16 +231,18 @@ describe('nothing is lost when storage fails for a while', () => {
     expect(await start()).toBe('Home');
     fakes.secure.failWrites = false;
     await act(async () => root.auth.setSubmittedPhone('+79990000000'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const stored = JSON.parse(fakes.secure.data.get(SESSION_KEY) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(stored).toMatchObject({
-      accessToken: tokens.access,
-      refreshToken: tokens.refresh,
-      deviceId: 'test-device-id',
-      submittedPhone: '+79990000000',
+    // The session is written without being awaited.
+    await waitFor(() => {
+      const stored = JSON.parse(fakes.secure.data.get(SESSION_KEY) ?? '{}') as Record<
+        string,
+        unknown
+      >;
+      expect(stored).toMatchObject({
+        accessToken: tokens.access,
+        refreshToken: tokens.refresh,
+        deviceId: 'test-device-id',
+        submittedPhone: '+79990000000',
+      });
     });
   });
 
@@ -235,21 +251,26 @@ describe('nothing is lost when storage fails for a while', () => {
     fakes.secure.data.set(SESSION_KEY, usableSession(tokens));
     expect(await start()).toBe('Home');
     fakes.secure.failReads = true;
-    expect(await root.clientInfo.getClientInfo(1)).toBe(true);
+    // The home tab shows the account: its update belongs in act().
+    expect(await act(() => root.clientInfo.getClientInfo(1))).toBe(true);
     expect(root.auth.accessToken).toBe(tokens.access);
   });
 
   test('a chosen city that could not be written is still chosen, and written by the next choice', async () => {
     fakes.storage.failWrites = true;
+    const writes = jest.spyOn(fakes.storage, 'setItem');
     root.citiesList.setSelectedCity({ id: 2, name: 'Санкт-Петербург' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The first choice's write has been tried and has failed before the next choice.
+    await waitFor(() => expect(writes).toHaveBeenCalled());
+    await expect(writes.mock.results[0].value).rejects.toThrow();
     expect(root.citiesList.selectedCity?.name).toBe('Санкт-Петербург');
     fakes.storage.failWrites = false;
     root.citiesList.setSelectedCity({ id: 1, name: 'Москва' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const stored = JSON.parse(fakes.storage.data.get(ASYNC_STORAGE_KEY_CITIES) ?? '{}') as {
-      selectedCity?: unknown;
-    };
-    expect(stored.selectedCity).toEqual({ id: 1, name: 'Москва' });
+    await waitFor(() => {
+      const stored = JSON.parse(fakes.storage.data.get(ASYNC_STORAGE_KEY_CITIES) ?? '{}') as {
+        selectedCity?: unknown;
+      };
+      expect(stored.selectedCity).toEqual({ id: 1, name: 'Москва' });
+    });
   });
 });
