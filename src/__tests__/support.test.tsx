@@ -22,13 +22,12 @@ jest.mock('../screens/AuthScreen', () =>
   jest.requireActual('../testing/probeScreen').probeModule('AuthScreen'),
 );
 
-// The stack draws its entry with an animation that runs on timers.
-const letAnimationsEnd = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
-
 async function showSupport(root: RootStoreInstance = createRootStore()) {
   const app = renderApp({ root, initialRoute: 'Main', params: { installationName: 'Лукоморье' } });
   fireEvent.press(screen.getByRole('tab', { name: 'Помощь' }));
-  await letAnimationsEnd();
+  // The stack draws its entry with an animation that runs on timers: they run to their end at once.
+  await act(() => jest.runAllTimersAsync());
+  expect(screen.getByText('Свяжитесь с нами:')).toBeTruthy();
   return app;
 }
 
@@ -39,7 +38,11 @@ const pressLink = async (name: string) => {
 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('help tab', () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { unprotect } from 'mobx-state-tree';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { persistSession } from '../app/persistSession';
@@ -19,8 +20,6 @@ function storeSession(snapshot: Record<string, unknown>) {
 function storedSession(): Record<string, unknown> {
   return JSON.parse(fakes.secure.data.get(STORED_KEY) ?? 'null');
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 let server: RecordingServer;
 let root: RootStoreInstance;
@@ -91,10 +90,9 @@ describe('getAccessToken', () => {
     storeSession({ accessToken: 'OLD', expiresIn: Date.now() - 1, refreshToken: 'R1' });
     await root.applyAsyncStorageData();
     expect(await root.auth.getAccessToken()).toBeNull();
-    await settle();
     const session = kept ? { accessToken: 'OLD', refreshToken: 'R1' } : {};
     const expected = { accessToken: null, refreshToken: null, ...session };
-    expect(root.auth).toMatchObject({ ...expected, isLoading: false });
+    await waitFor(() => expect(root.auth).toMatchObject({ ...expected, isLoading: false }));
     expect(root.auth.sessionRefusals).toBe(kept ? 0 : 1);
     expect(storedSession()).toMatchObject(expected);
   });
@@ -116,7 +114,8 @@ describe('getAccessToken', () => {
     expect(root.auth.accessToken).toBe('A3');
     expect(root.auth.expiresIn).toBeNull();
     server.reply(() => tokenAnswer('A4'));
-    await settle();
+    // The session with the unusable token is written before the next caller comes.
+    await waitFor(() => expect(storedSession()).toMatchObject({ accessToken: 'A3' }));
     // Not usable, so the next caller trades the refresh token.
     expect(await root.auth.getAccessToken()).toBe('A4');
   });
@@ -202,7 +201,7 @@ describe('stored session', () => {
     persistSession(root.auth);
     root.auth.setTokensRelatedData('A1', 'R1', 60, 'Bearer');
     root.auth.signOut();
-    await settle();
+    await waitFor(() => expect(storedSession()).toMatchObject({ accessToken: null }));
     const restarted = createRootStore();
     await restarted.applyAsyncStorageData();
     expect(restarted.auth).toMatchObject({
@@ -217,7 +216,7 @@ describe('stored session', () => {
     persistSession(root.auth);
     root.auth.setSubmittedPhone('+7999');
     root.auth.setSubmittedSMSCode('1234');
-    await settle();
+    await waitFor(() => expect(storedSession()).toMatchObject({ submittedPhone: '+7999' }));
     expect(Object.keys(storedSession())).toEqual([
       'asyncStorageKey',
       'userId',
@@ -242,9 +241,8 @@ describe('stored session', () => {
     root.auth.setSubmittedPhone('+7999');
     root.auth.setSubmittedSMSCode('1');
     await root.auth.requestAuthTokens();
-    await settle();
     // The phone, then the tokens with the cleared phone; isLoading and the code change nothing stored.
-    expect(writes.map((w) => JSON.parse(w).accessToken)).toEqual([null, 'A2']);
+    await waitFor(() => expect(writes.map((w) => JSON.parse(w).accessToken)).toEqual([null, 'A2']));
     jest.restoreAllMocks();
   });
 });

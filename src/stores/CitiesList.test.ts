@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { fakes } from '../testing/platform/fakes';
@@ -7,8 +8,6 @@ const cities = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Город ${from + i}` }));
 
 const page = (data: unknown[], total = data.length) => ({ status: 200, body: { data, total } });
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 let server: RecordingServer;
 let root: RootStoreInstance;
@@ -102,7 +101,7 @@ describe('the stored cities snapshot', () => {
     await root.citiesList.getCities();
     root.citiesList.setSearchTerm('Го');
     root.citiesList.setSelectedCity(root.citiesList.cities[1]);
-    await settle();
+    await waitFor(() => expect(fakes.storage.data.has(ASYNC_STORAGE_KEY_CITIES)).toBe(true));
     const text = fakes.storage.data.get(ASYNC_STORAGE_KEY_CITIES) ?? '';
     expect(Object.keys(JSON.parse(text) as object)).toEqual([
       'asyncStorageKey',
@@ -151,8 +150,11 @@ describe('the stored cities snapshot', () => {
 
   test('a failed write keeps the choice in memory', async () => {
     fakes.storage.failWrites = true;
+    const writes = jest.spyOn(fakes.storage, 'setItem');
     root.citiesList.setSelectedCity({ id: 5, name: 'Пять' });
-    await settle();
+    // The write has been tried and has failed.
+    await waitFor(() => expect(writes).toHaveBeenCalled());
+    await expect(writes.mock.results[0].value).rejects.toThrow();
     expect(root.citiesList.selectedCity).toEqual({ id: 5, name: 'Пять' });
     expect(fakes.storage.data.has(ASYNC_STORAGE_KEY_CITIES)).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { fakes } from '../testing/platform/fakes';
 import { FakeOrderBackend } from '../testing/orderFakeBackend';
@@ -119,10 +120,17 @@ describe('addToOrder and removeFromOrder', () => {
 
   test('a 204 to an addition changes no line and clears isLoading', async () => {
     root.order.setEntries([line(1, 10, 300)]);
-    server.reply(() => ({ status: 204 }));
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.reply(async () => {
+      await answered;
+      return { status: 204 };
+    });
     const pending = root.order.addToOrder(10, 1, null);
-    await new Promise((r) => setTimeout(r, 0));
+    // The server holds its answer while the store is seen busy.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(root.order.isLoading).toBe(true);
+    release();
     expect(await pending).toBe(true);
     expect(root.order.entries.map((e) => e.id)).toEqual([1]);
     expect(root.order.isLoading).toBe(false);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { fakes } from '../testing/platform/fakes';
 import {
@@ -162,8 +163,10 @@ describe('getServiceTicketsInfo', () => {
       return { body: tickets8 };
     };
     store().setSelectedService(wheel);
+    const before = server.requests.length;
     const loading = store().getServiceTicketsInfo();
-    await new Promise((r) => setTimeout(r, 30));
+    // The request has reached the server, which holds its answer.
+    await waitFor(() => expect(server.requests).toHaveLength(before + 1));
     expect(store().isLoading).toBe(true);
     expect(store().selectedServiceTicketsInfo.map((t) => t.rightTypeId)).toEqual([70]);
     release();

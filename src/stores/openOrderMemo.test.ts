@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createRootStore } from '../app/RootStore';
 import { startOrderWorld, OrderWorld } from '../testing/orderFakeBackend';
 import { fakes } from '../testing/platform/fakes';
@@ -6,8 +7,6 @@ import { keepOpenOrderId, OPEN_ORDER_KEY, restoreOpenOrder } from './openOrderMe
 let world: OrderWorld;
 afterEach(() => world.server.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 /** A visitor's order with one ticket, its id kept as the browser build keeps it. */
 async function openOrderKept() {
   world = await startOrderWorld();
@@ -15,7 +14,8 @@ async function openOrderKept() {
   const release = keepOpenOrderId(world.root.order);
   await world.root.order.registerOrder();
   await world.root.order.addToOrder(10, 1, null);
-  await settle();
+  // The id is written without being awaited.
+  await waitFor(() => expect(fakes.storage.data.has(OPEN_ORDER_KEY)).toBe(true));
   return release;
 }
 
@@ -31,8 +31,7 @@ describe('the open order across a reload', () => {
     const release = await openOrderKept();
     expect(fakes.storage.data.get(OPEN_ORDER_KEY)).toBe(String(world.root.order.orderId));
     world.root.order.clearData();
-    await settle();
-    expect(fakes.storage.data.has(OPEN_ORDER_KEY)).toBe(false);
+    await waitFor(() => expect(fakes.storage.data.has(OPEN_ORDER_KEY)).toBe(false));
     release();
   });
 
