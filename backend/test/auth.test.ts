@@ -184,6 +184,8 @@ describe('sign-in', () => {
     assert.equal((await s.call('POST', '/api/mobile/getcities', body)).status, 401);
     assert.equal((await s.call('POST', '/api/mobile/getcities', body, 'made-up')).status, 401);
     assert.equal((await s.call('POST', '/api/mobile/getcities', body, access)).status, 200);
+    // A fixed wait on purpose: the token's lifetime of a second has to pass; polling for the 401 would
+    // let a token refused too early pass as well.
     await new Promise((r) => setTimeout(r, 1100));
     const expired = await s.call('POST', '/api/mobile/getcities', body, access);
     assert.equal(expired.status, 401);
@@ -222,6 +224,7 @@ describe('sign-in with short-lived codes', () => {
   test('an expired code is refused', async () => {
     await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', { phone: PHONE, cardUid: null });
     const code = await s.lastCode(PHONE);
+    // A fixed wait on purpose: the code's lifetime has to pass before it is tried.
     await new Promise((r) => setTimeout(r, 400));
     const res = await s.token({
       client_id: 'Zerb.Api',

@@ -38,7 +38,8 @@ describe('a crash under writing load loses nothing a visitor was told', () => {
           () => killed,
         ),
       );
-      // Long enough for hundreds of payments, and a moment picked so that requests are in flight.
+      // Long enough for hundreds of payments, and a moment picked so that requests are in flight: the
+      // time of the kill is the case itself, not a wait for an outcome.
       await sleep(2500 + round * 700);
       killedAt.push(tally.requests);
       await server.kill9();

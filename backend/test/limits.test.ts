@@ -64,6 +64,7 @@ describe('SMS codes cannot be guessed in minutes', () => {
       assert.equal((await askCode(s, phone)).status, 200);
       assert.equal((await askCode(s, phone)).status, 200);
       assert.equal(describedMessage(await askCode(s, phone)), TOO_MANY);
+      // Fixed waits on purpose: the burst window has to pass, and the hour's share stays refused after it.
       await sleep(350);
       assert.equal((await askCode(s, phone)).status, 200);
       await sleep(350);
