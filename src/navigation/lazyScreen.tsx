@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PlainButton } from '../kit/PlainButton';
 import { colors } from '../kit/Theme';
 import type { ScreenModule } from './screenModule';
 
@@ -31,14 +32,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text} accessibilityRole="alert">
         {SCREEN_LOAD_FAILED_TEXT}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-      </Pressable>
+      <PlainButton title={RETRY_TEXT} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -147,14 +141,5 @@ export function lazyScreen<Options extends object>(
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: colors.bgBlack, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.grey,
-  },
-  retryText: { color: colors.bgBlack, fontSize: 16 },
+  retry: { alignSelf: 'stretch' },
 });
