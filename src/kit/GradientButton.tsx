@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientView } from './GradientView';
 import { buttonStyles } from './buttonStyles';
-import { gradients } from './Theme';
+import { gradients, GRADIENT_LEFT, GRADIENT_RIGHT } from './Theme';
 
 export interface GradientButtonProps {
   title?: string;
@@ -12,9 +12,6 @@ export interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const LEFT = { x: 0, y: 0.5 };
-const RIGHT = { x: 1, y: 0.5 };
 
 export function GradientButton({
   title = 'title',
@@ -35,8 +32,8 @@ export function GradientButton({
     >
       <GradientView
         colors={disabled ? gradients.disabled : gradients.green}
-        start={LEFT}
-        end={RIGHT}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
         style={buttonStyles.fill}
       >
         <Text style={[buttonStyles.title, styles.title]}>{title}</Text>

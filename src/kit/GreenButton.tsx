@@ -1,10 +1,8 @@
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 import { GradientView } from './GradientView';
-import { scaleByHeight } from './Theme';
+import { scaleByHeight, GRADIENT_LEFT, GRADIENT_RIGHT } from './Theme';
 
 export const GREEN_COLORS = ['rgb(81,152,0)', 'rgb(125,221,19)'] as const;
-export const LEFT = { x: 0, y: 0.5 };
-export const RIGHT = { x: 1, y: 0.5 };
 
 interface Props {
   title: string;
@@ -24,7 +22,12 @@ export function GreenButton({ title, onPress, disabled = false, style }: Props) 
       onPress={onPress}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
     >
-      <GradientView colors={GREEN_COLORS} start={LEFT} end={RIGHT} style={styles.fill}>
+      <GradientView
+        colors={GREEN_COLORS}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.fill}
+      >
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

@@ -147,3 +147,7 @@ export function scaleByWidth(length: number): number {
 export function scaleByHeight(length: number): number {
   return PixelRatio.roundToNearestPixel((length * DIMENSIONS.height) / DESIGN_HEIGHT);
 }
+
+/** The ends of a gradient drawn from left to right. */
+export const GRADIENT_LEFT = { x: 0, y: 0.5 };
+export const GRADIENT_RIGHT = { x: 1, y: 0.5 };

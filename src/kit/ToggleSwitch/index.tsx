@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 import { GradientView } from '../GradientView';
 import { KNOB_TRAVEL, styles, TRACK_COLORS } from './styles';
+import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../Theme';
 
 export type SwitchValue = 0 | 1;
 
@@ -14,8 +15,6 @@ export interface ToggleSwitchProps {
 }
 
 export const KNOB_SLIDE_MS = 200;
-const LEFT = { x: 0, y: 0.5 };
-const RIGHT = { x: 1, y: 0.5 };
 
 /** An on/off switch whose knob slides to the new side after the change has been reported. */
 export function ToggleSwitch({
@@ -48,7 +47,12 @@ export function ToggleSwitch({
       onPress={toggleValue}
       testID={testID}
     >
-      <GradientView colors={TRACK_COLORS} start={LEFT} end={RIGHT} style={styles.track}>
+      <GradientView
+        colors={TRACK_COLORS}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.track}
+      >
         <Animated.View
           testID={testID ? `${testID}-knob` : undefined}
           style={[styles.knob, { transform: [{ translateX: offset }] }]}

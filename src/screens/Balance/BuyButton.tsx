@@ -2,9 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { ORANGE, styles } from './styles';
-
-const LEFT = { x: 0, y: 0.5 };
-const RIGHT = { x: 1, y: 0.5 };
+import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
 
 export interface BuyButtonProps {
   /** The rows' total, in kopecks. */
@@ -33,7 +31,12 @@ export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <GradientView colors={ORANGE} start={LEFT} end={RIGHT} style={styles.buyFill}>
+      <GradientView
+        colors={ORANGE}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.buyFill}
+      >
         <Text style={styles.buyText}>{sum}</Text>
         <View style={styles.divider} />
         {busy ? <ActivityIndicator color="#fff" testID="top-up-busy" /> : null}

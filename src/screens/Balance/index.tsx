@@ -21,8 +21,6 @@ import {
 } from './styles';
 import { TopUpRow } from './TopUpRow';
 
-export const options = { title: 'Пополнение счета' };
-
 /** Top-up: an amount per account type; "КУПИТЬ" makes the order hold, per type, what its row shows. */
 function Balance() {
   const navigation = useAppNavigation();

@@ -1,5 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
@@ -9,24 +7,15 @@ import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder'
 import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { FittedPicture } from '../../kit/FittedPicture';
-import { DIMENSIONS } from '../../kit/Theme';
-import type { ParamList } from '../../navigation/routes';
+import { DIMENSIONS, GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { usePendingPresses } from '../shared/usePendingPresses';
 import { PriceBadge } from './PriceBadge';
-import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, PICTURE_HEIGHT, RIGHT, styles } from './styles';
+import { GREEN_GRADIENT, ORANGE_GRADIENT, PICTURE_HEIGHT, styles } from './styles';
 import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
 import { TicketTypeCard } from './TicketTypeCard';
 
 export const DEFAULT_SERVICE_NAME = 'default serviceName';
-
-export const options = ({
-  route,
-}: {
-  route: RouteProp<ParamList, 'Item'>;
-}): StackNavigationOptions => ({
-  title: route.params?.serviceName ?? DEFAULT_SERVICE_NAME,
-});
 
 /** One attraction with its ticket types: tickets go into the order one at a time. */
 function ItemScreen() {
@@ -123,8 +112,8 @@ function ItemScreen() {
           >
             <GradientView
               colors={ORANGE_GRADIENT}
-              start={LEFT}
-              end={RIGHT}
+              start={GRADIENT_LEFT}
+              end={GRADIENT_RIGHT}
               style={styles.totalFill}
             >
               <Text style={styles.totalText}>{sumText}</Text>

@@ -10,8 +10,6 @@ import {
 
 export const GREEN_GRADIENT = gradients.green;
 export const ORANGE_GRADIENT = gradients.orange;
-export const LEFT = { x: 0, y: 0.5 };
-export const RIGHT = { x: 1, y: 0.5 };
 
 export const PICTURE_HEIGHT = DIMENSIONS.width * 0.6;
 export const RIBBON_TOP = DIMENSIONS.width * 0.52;

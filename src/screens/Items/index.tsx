@@ -81,5 +81,3 @@ function Items() {
 }
 
 export default observer(Items);
-
-export const options = { title: 'Выберите парк' };

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
@@ -10,8 +9,6 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PURPOSE_TEXT, SAMPLE_AMOUNT, SAMPLE_ORDER_NUMBER } from './sampleReceipt';
 import { styles } from './styles';
 import { SuccessView } from './SuccessView';
-
-export const options: StackNavigationOptions = { title: 'Оплата' };
 
 type PaymentStatus = 'wait' | 'success' | 'error';
 

@@ -51,5 +51,3 @@ function Park() {
 }
 
 export default observer(Park);
-
-export const options = { title: PARK_FALLBACK_NAME };

@@ -4,8 +4,9 @@ import { ForwardArrow } from '../../assets/catalogue/icons';
 import { FittedPicture } from '../../kit/FittedPicture';
 import { GradientView } from '../../kit/GradientView';
 import { ServiceRecord } from '../../stores/Service';
-import { LEFT, RIGHT } from '../../kit/GreenButton';
+
 import { PICTURE_COLORS, styles } from './styles';
+import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
 
 interface ServiceCardProps {
   service: ServiceRecord;
@@ -22,7 +23,12 @@ function ServiceCardView({ service, onPress }: ServiceCardProps) {
       testID="service-card"
     >
       {/* The gradient shows where there is no picture. */}
-      <GradientView colors={PICTURE_COLORS} start={LEFT} end={RIGHT} style={styles.picture}>
+      <GradientView
+        colors={PICTURE_COLORS}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.picture}
+      >
         {service.logoUrl ? <FittedPicture uri={service.logoUrl} style={styles.image} /> : null}
       </GradientView>
       <View style={styles.nameLine}>

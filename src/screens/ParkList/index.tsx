@@ -81,5 +81,3 @@ function ParkList() {
 }
 
 export default observer(ParkList);
-
-export const options = { title: 'Аттракционы' };

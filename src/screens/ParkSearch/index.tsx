@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { GradientView } from '../../kit/GradientView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { GREEN_COLORS, LEFT, RIGHT } from '../../kit/GreenButton';
+import { GREEN_COLORS } from '../../kit/GreenButton';
 import { ToggleSwitch } from '../../kit/ToggleSwitch';
 import { styles } from './styles';
+import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
 
 const OPTIONS = ['Парки', 'Аттракционы'] as const;
 const SHOW_TEXT = 'ПОКАЗАТЬ 17 ПАРКОВ';
@@ -45,7 +46,12 @@ export default function ParkSearch() {
           <ToggleSwitch accessibilityLabel={ONLY_OPEN} />
         </View>
       </View>
-      <GradientView colors={GREEN_COLORS} start={LEFT} end={RIGHT} style={styles.bottomBar}>
+      <GradientView
+        colors={GREEN_COLORS}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.bottomBar}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={SHOW_TEXT}
@@ -58,5 +64,3 @@ export default function ParkSearch() {
     </View>
   );
 }
-
-export const options = { title: 'Поиск' };

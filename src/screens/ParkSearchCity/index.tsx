@@ -49,5 +49,3 @@ export default function ParkSearchCity() {
     </View>
   );
 }
-
-export const options = { title: 'Город' };

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
@@ -8,8 +7,6 @@ import { WebPage } from '../../platform/WebPage';
 import { notePaymentStarted } from '../../stores/orderOutcome';
 import { reachesReturnAddress } from './returnAddress';
 import { styles } from './styles';
-
-export const options: StackNavigationOptions = { title: '' };
 
 /** The payment provider's page; the first load of the return address ends the payment. */
 export default function PayWebView() {

@@ -1,4 +1,3 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
@@ -12,12 +11,6 @@ import { SegmentSwitch } from './SegmentSwitch';
 import { styles } from './styles';
 
 /** The tab carries its own header bar; a tab has no back button. */
-export const options: BottomTabNavigationOptions = {
-  headerShown: true,
-  title: 'Платежи',
-  headerTitle: 'Платежи',
-};
-
 const keyOf = (row: PaymentRowTexts) => row.key;
 const renderRow = ({ item }: { item: PaymentRowTexts }) => <PaymentRow row={item} />;
 

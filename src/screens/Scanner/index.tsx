@@ -110,5 +110,3 @@ export default function Scanner() {
     </View>
   );
 }
-
-export const options = { title: 'Сканирование QR-кода' };

@@ -132,5 +132,3 @@ function SelectCity() {
 }
 
 export default observer(SelectCity);
-
-export const options = { title: 'Выберите город' };

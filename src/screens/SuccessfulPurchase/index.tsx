@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
@@ -14,8 +13,6 @@ import { styles } from './styles';
 
 /** The screens the result leads to, each above the park's tabs. */
 type AboveMain = 'Tickets' | 'showTicket';
-
-export const options: StackNavigationOptions = { title: 'Заказ завершен' };
 
 /** The end of a paid order: the order is forgotten, and every exit rebuilds the main stack afresh. */
 function SuccessfulPurchase() {

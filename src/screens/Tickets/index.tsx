@@ -9,8 +9,6 @@ import { AccountCard } from '../shared/AccountCard';
 import { TicketCard } from './TicketCard';
 import { styles } from './styles';
 
-export const options = { title: 'Ваши билеты' };
-
 /** The visitor's tickets in the park, headed by the balance card. Loads nothing when opened. */
 function Tickets() {
   const navigation = useAppNavigation();

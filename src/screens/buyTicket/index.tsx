@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
@@ -11,9 +10,8 @@ import { usePendingPresses } from '../shared/usePendingPresses';
 import ClosedOrderNotice from './ClosedOrderNotice';
 import { GroupCard } from './GroupCard';
 import { basketGroups } from './groups';
-import { GREEN_GRADIENT, LEFT, ORANGE_GRADIENT, RIGHT, styles } from './styles';
-
-export const options: StackNavigationOptions = { title: '' };
+import { GREEN_GRADIENT, ORANGE_GRADIENT, styles } from './styles';
+import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
 
 export const CONFIRM_FAILED_TEXT =
   'Не удалось подтвердить заказ, оплата не начата. Проверьте соединение и попробуйте ещё раз.';
@@ -101,7 +99,12 @@ function BuyTicketScreen() {
           {notice}
         </Text>
       ) : null}
-      <GradientView colors={ORANGE_GRADIENT} start={LEFT} end={RIGHT} style={styles.bar}>
+      <GradientView
+        colors={ORANGE_GRADIENT}
+        start={GRADIENT_LEFT}
+        end={GRADIENT_RIGHT}
+        style={styles.bar}
+      >
         {groups.length > 0
           ? barButton(
               'ОПЛАТИТЬ',

@@ -10,8 +10,6 @@ import {
 
 export const GREEN_GRADIENT = gradients.green;
 export const ORANGE_GRADIENT = gradients.orange;
-export const LEFT = { x: 0, y: 0.5 };
-export const RIGHT = { x: 1, y: 0.5 };
 export const STRIP_WIDTH = DIMENSIONS.width - 19.5;
 
 const ROUND_BUTTON = scaleByHeight(30);

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
@@ -6,8 +5,6 @@ import { useStores } from '../../app/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';
 import { learnOrderOutcome } from '../../stores/orderOutcome';
-
-export const options: StackNavigationOptions = { title: '' };
 
 export const CHECKING_TEXT = 'Пожалуйста, подождите. Идёт проверка статуса заказа.';
 export const CHECK_FAILED_TEXT =

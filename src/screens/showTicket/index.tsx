@@ -6,8 +6,6 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';
 import { QR_FRAME, QR_SIZE, styles } from './styles';
 
-export const options = { title: 'Персональный QR-код' };
-
 export const EXPLANATION =
   'Система "Орви" сама найдёт среди Ваших билетов/счетов нужный, Вам останется лишь одно - наслаждаться отдыхом! :)';
 export const CODE_NOT_LOADED = 'QR-код ещё не загружен. Обновите данные на главном экране.';
