@@ -69,10 +69,14 @@ class FakeBrowserHistory implements BrowserHistory {
   setTitle = (title: string) => {
     this.title = title;
   };
+  /** Moves asked for with go() that have not arrived yet: a browser reports them later, as popstate. */
+  private moving = 0;
   go = (delta: number) => {
     const to = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (to === this.index) return;
+    this.moving += 1;
     setTimeout(() => {
+      this.moving -= 1;
       this.index = to;
       this.listeners.forEach((listener) => listener(this.entries[to].record));
     }, 0);
@@ -89,10 +93,12 @@ class FakeBrowserHistory implements BrowserHistory {
   }
   /** The visitor presses the browser's Back (or Forward) button and the page settles. */
   async press(delta: -1 | 1): Promise<void> {
-    await act(async () => {
-      this.go(delta);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    act(() => this.go(delta));
+    await this.settle();
+  }
+  /** Waits until every move of the browser's history has arrived and the app has answered it. */
+  async settle(): Promise<void> {
+    await waitFor(() => expect(this.moving).toBe(0));
   }
 }
 
@@ -127,9 +133,6 @@ const startOnTabs = () =>
     resetStack('Main', PARK);
   });
 
-/** Lets the browser's own moves (history.go) arrive. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-
 beforeEach(() => {
   clearScreenLog();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -140,7 +143,7 @@ describe('the browser history follows the app', () => {
     const history = new FakeBrowserHistory('/');
     renderWith(history, true);
     startOnTabs();
-    await settle();
+    await history.settle();
     expect(history.paths).toEqual(['/']);
 
     go('Tickets');
@@ -169,7 +172,7 @@ describe('the browser history follows the app', () => {
     const history = new FakeBrowserHistory('/');
     renderWith(history, true);
     startOnTabs();
-    await settle();
+    await history.settle();
     go('Payments');
     expect(history.paths).toEqual(['/', '/history']);
     await history.press(-1);
@@ -188,7 +191,7 @@ describe('the browser history follows the app', () => {
     act(() =>
       resetMain([{ name: 'SelectCity' }, { name: 'Items' }, { name: 'Main', params: PARK }], 2),
     );
-    await settle();
+    await history.settle();
     expect(history.index).toBe(2);
     // The entry below the tabs now has the park list's address; nothing of the QR code is left.
     expect(history.paths).toEqual(['/cities', '/parks', '/']);
@@ -206,10 +209,10 @@ describe('the browser history follows the app', () => {
     go('Tickets');
     go('showTicket');
     act(() => resetMain([{ name: 'SelectCity' }, { name: 'Main', params: PARK }], 1));
-    await settle();
+    await history.settle();
     expect(history.index).toBe(0);
     await history.press(1);
-    await settle();
+    await history.settle();
     expect(currentRouteName()).toBe('Home');
     expect(history.index).toBe(0);
   });
@@ -220,7 +223,7 @@ describe('an address opened cold', () => {
     const history = new FakeBrowserHistory('/tickets');
     renderWith(history, true);
     go('AuthenticationStack');
-    await settle();
+    await history.settle();
     expect(currentRouteName()).toBe('AuthScreen');
     expect(history.location()).toBe('/sign-in');
 
@@ -228,7 +231,7 @@ describe('an address opened cold', () => {
     expect(history.location()).toBe('/sign-in/code');
     startOnTabs();
     await waitFor(() => expect(currentRouteName()).toBe('Tickets'));
-    await settle();
+    await history.settle();
     expect(mainStackRouteNames()).toEqual(['Main', 'Tickets']);
     expect(history.location()).toBe('/tickets');
     expect(history.title).toBe('Ваши билеты — СОВАЛИН');
@@ -248,7 +251,7 @@ describe('an address opened cold', () => {
     renderWith(history, true);
     go('AuthenticationStack');
     await waitFor(() => expect(currentRouteName()).toBe(screens.at(-1)));
-    await settle();
+    await history.settle();
     expect(history.location()).toBe(shown);
   });
 
@@ -258,7 +261,7 @@ describe('an address opened cold', () => {
     startOnTabs();
     await waitFor(() => expect(currentRouteName()).toBe('Payments'));
     expect(screenLog.filter((e) => e === 'mount Home')).toHaveLength(1);
-    await settle();
+    await history.settle();
     expect(history.paths).toEqual(['/', '/history']);
     expect(screen.getByText('Лукоморье')).toBeTruthy();
   });
