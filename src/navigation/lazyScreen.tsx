@@ -60,9 +60,6 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 type Load = () => Promise<unknown>;
 
-/** How long after the page's load the split screens start to be fetched ahead. */
-const PREFETCH_DELAY_MS = 1500;
-
 const whenIdle = (run: () => void) => {
   const idle = (globalThis as { requestIdleCallback?: (f: () => void, o: object) => number })
     .requestIdleCallback;
@@ -92,14 +89,7 @@ export async function fetchInTurn(
  */
 export function prefetchLazyScreens(first: readonly Load[] = []): void {
   if (process.env.NODE_ENV === 'test' || typeof document === 'undefined') return;
-  // The first screen's own requests and drawing come first: right after the page's load the main thread
-  // looks idle while the session and the balance are still on their way, and a chunk evaluated then
-  // delays the balance.
-  const start = () =>
-    void setTimeout(
-      () => void fetchInTurn([...first, ...screenLoads], whenIdle),
-      PREFETCH_DELAY_MS,
-    );
+  const start = () => void fetchInTurn([...first, ...screenLoads], whenIdle);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }
