@@ -7,11 +7,11 @@ import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder'
 import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { FittedPicture } from '../../kit/FittedPicture';
-import { DIMENSIONS, GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
+import { DIMENSIONS, GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { usePendingPresses } from '../shared/usePendingPresses';
 import { PriceBadge } from './PriceBadge';
-import { GREEN_GRADIENT, ORANGE_GRADIENT, PICTURE_HEIGHT, styles } from './styles';
+import { PICTURE_HEIGHT, styles } from './styles';
 import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
 import { TicketTypeCard } from './TicketTypeCard';
 
@@ -47,7 +47,7 @@ function ItemScreen() {
   const logoUrl = servicesList.selectedService?.logoUrl;
 
   return (
-    <GradientView colors={GREEN_GRADIENT} style={styles.screen}>
+    <GradientView colors={gradients.green} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {logoUrl ? (
           <FittedPicture uri={logoUrl} style={styles.picture} testID="attraction-picture" />
@@ -111,7 +111,7 @@ function ItemScreen() {
             style={styles.totalButton}
           >
             <GradientView
-              colors={ORANGE_GRADIENT}
+              colors={gradients.orange}
               start={GRADIENT_LEFT}
               end={GRADIENT_RIGHT}
               style={styles.totalFill}

@@ -1,15 +1,5 @@
 import { StyleSheet } from 'react-native';
-import {
-  colors,
-  DIMENSIONS,
-  gradients,
-  MIN_TARGET,
-  scaleByHeight,
-  scaleByWidth,
-} from '../../kit/Theme';
-
-export const GREEN_GRADIENT = gradients.green;
-export const ORANGE_GRADIENT = gradients.orange;
+import { colors, DIMENSIONS, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
 export const PICTURE_HEIGHT = DIMENSIONS.width * 0.6;
 export const RIBBON_TOP = DIMENSIONS.width * 0.52;

@@ -10,8 +10,8 @@ import { usePendingPresses } from '../shared/usePendingPresses';
 import ClosedOrderNotice from './ClosedOrderNotice';
 import { GroupCard } from './GroupCard';
 import { basketGroups } from './groups';
-import { GREEN_GRADIENT, ORANGE_GRADIENT, styles } from './styles';
-import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
+import { styles } from './styles';
+import { GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
 
 export const CONFIRM_FAILED_TEXT =
   'Не удалось подтвердить заказ, оплата не начата. Проверьте соединение и попробуйте ещё раз.';
@@ -73,7 +73,7 @@ function BuyTicketScreen() {
   );
 
   return (
-    <GradientView colors={GREEN_GRADIENT} style={styles.screen}>
+    <GradientView colors={gradients.green} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <AccountCard navigation={navigation} />
         {groups.length > 0 ? (
@@ -100,7 +100,7 @@ function BuyTicketScreen() {
         </Text>
       ) : null}
       <GradientView
-        colors={ORANGE_GRADIENT}
+        colors={gradients.orange}
         start={GRADIENT_LEFT}
         end={GRADIENT_RIGHT}
         style={styles.bar}

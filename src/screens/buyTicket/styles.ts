@@ -1,15 +1,6 @@
 import { StyleSheet } from 'react-native';
-import {
-  colors,
-  DIMENSIONS,
-  gradients,
-  MIN_TARGET,
-  scaleByHeight,
-  scaleByWidth,
-} from '../../kit/Theme';
+import { colors, DIMENSIONS, MIN_TARGET, scaleByHeight, scaleByWidth } from '../../kit/Theme';
 
-export const GREEN_GRADIENT = gradients.green;
-export const ORANGE_GRADIENT = gradients.orange;
 export const STRIP_WIDTH = DIMENSIONS.width - 19.5;
 
 const ROUND_BUTTON = scaleByHeight(30);
