@@ -1,4 +1,106 @@
+/**
+ * Two rewrites that let Expo's tree shaking (the browser's production build) see what a library really
+ * uses. Neither changes what a module does; they run only on libraries (node_modules) in the browser's
+ * production build with the bundler's graph optimisation, the one that keeps modules as ES modules until
+ * the bundle is made. Native bundles, the development server and tests are untouched.
+ */
+function isWebReleaseLibrary(file) {
+  const caller = file.opts.caller;
+  return Boolean(
+    caller &&
+    caller.platform === 'web' &&
+    caller.supportsStaticESM &&
+    !caller.isDev &&
+    /[\\/]node_modules[\\/]/.test(file.opts.filename || ''),
+  );
+}
+
+/** A namespace's use that reads one of its members, e.g. `ReactNative.InteractionManager`. */
+function isMemberRead(t, reference) {
+  const member = reference.parentPath;
+  if (!member.isMemberExpression({ object: reference.node, computed: false })) return false;
+  const user = member.parentPath;
+  // A call through the namespace would lose it as `this`; writes and deletes are not reads.
+  return !(
+    user.isCallExpression({ callee: member.node }) ||
+    user.isAssignmentExpression({ left: member.node }) ||
+    user.isUpdateExpression() ||
+    user.isUnaryExpression({ operator: 'delete' })
+  );
+}
+
+/**
+ * `import * as NS from 'x'` counts as a use of every export of 'x', so a library that reads one member of
+ * react-native through a namespace (React Navigation's stack reads `InteractionManager`) kept the whole of
+ * react-native-web. Where the namespace is only ever read member by member, the import becomes the named
+ * imports of those members.
+ */
+function namespaceReadsAsNamedImports(t, program) {
+  let changed = false;
+  for (const statement of program.get('body')) {
+    if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
+    const [specifier, ...others] = statement.node.specifiers;
+    if (!t.isImportNamespaceSpecifier(specifier) || others.length > 0) continue;
+    const binding = program.scope.getBinding(specifier.local.name);
+    if (!binding || !binding.constant || binding.referencePaths.length === 0) continue;
+    if (!binding.referencePaths.every((reference) => isMemberRead(t, reference))) continue;
+    const locals = new Map();
+    for (const reference of binding.referencePaths) {
+      const member = reference.parentPath;
+      const imported = member.node.property.name;
+      if (!locals.has(imported)) {
+        locals.set(
+          imported,
+          program.scope.generateUidIdentifier(`${specifier.local.name}_${imported}`),
+        );
+      }
+      member.replaceWith(t.cloneNode(locals.get(imported)));
+    }
+    statement.node.specifiers = [...locals].map(([imported, local]) =>
+      t.importSpecifier(local, t.identifier(imported)),
+    );
+    changed = true;
+  }
+  if (changed) program.scope.crawl();
+}
+
+/**
+ * An export nobody imports is dropped only when the exported name is not also a name the module uses
+ * itself. In a list export such as valibot's, mobx's or mobx-state-tree's `export { string, object, … }`
+ * every entry names its own binding, so none was ever dropped. Giving each such binding a name of its own
+ * (`export { _string as string }`) lets the unused entries go; the minifier then leaves out the code only
+ * they reached.
+ */
+function exportListBindingsApart(t, program) {
+  for (const statement of program.get('body')) {
+    const { node } = statement;
+    if (!statement.isExportNamedDeclaration() || node.source || node.declaration) continue;
+    if (node.exportKind === 'type') continue;
+    for (const specifier of node.specifiers) {
+      if (!t.isExportSpecifier(specifier) || specifier.exportKind === 'type') continue;
+      const exported = t.isIdentifier(specifier.exported)
+        ? specifier.exported.name
+        : specifier.exported.value;
+      const local = specifier.local.name;
+      if (local !== exported || !program.scope.hasOwnBinding(local)) continue;
+      program.scope.rename(local, program.scope.generateUid(local));
+    }
+  }
+}
+
+function webReleaseTreeShakingAids({ types: t }) {
+  return {
+    visitor: {
+      Program(program, state) {
+        if (!isWebReleaseLibrary(state.file)) return;
+        namespaceReadsAsNamedImports(t, program);
+        exportListBindingsApart(t, program);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return { presets: ['babel-preset-expo'], plugins: [webReleaseTreeShakingAids] };
 };
