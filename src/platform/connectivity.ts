@@ -1,9 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { ConnectivityState } from './connectivity.types';
 
-export interface ConnectivityState {
-  type: string;
-  isConnected: boolean | null;
-}
+export type { ConnectivityState } from './connectivity.types';
 
 let configured = false;
 
