@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../platform/svg';
 
 // The owl mark ("сова") beside the wordmark СОВАЛИН, drawn in one colour. The eyes and the beak
 // are holes, so the background (the splash gradient or a black header) shows through them.

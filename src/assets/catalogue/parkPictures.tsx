@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 
 /** A schematic town map: blocks, two roads, a river and a green park area. */
 export function ParkMap({ width, height }: { width: number; height: number }) {

@@ -1,4 +1,4 @@
-import Svg, { Path, Polygon } from 'react-native-svg';
+import Svg, { Path, Polygon } from '../../platform/svg';
 
 /** Four corner marks showing where to hold the code. */
 export function FrameMark({ size = 240, color = '#fff' }: { size?: number; color?: string }) {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../platform/svg';
 import type { ContactIconProps } from './MailIcon';
 
 // A handset seen from the side, earpiece at the top right.

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../platform/svg';
 import { ACTIVE_ICON_COLOR, DEFAULT_ICON_SIZE, INACTIVE_ICON_COLOR } from './menuColors';
 import type { TabIconProps } from './menuColors';
 

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../platform/svg';
 
 /** A plain arrow pointing left, for the "back to" bars. */
 export function ArrowLeftIcon({ size = 18, color = '#fff' }: { size?: number; color?: string }) {

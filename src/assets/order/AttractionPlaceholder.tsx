@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 
 /** Stands in for an attraction without a picture: a ferris wheel against the sky. */
 export function AttractionPlaceholder({ width, height }: { width: number; height: number }) {

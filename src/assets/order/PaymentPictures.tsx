@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../platform/svg';
 
 /** The ring that turns while a payment is under way: a green arc on a pale track. */
 export function PaymentRing({ size = 120 }: { size?: number }) {

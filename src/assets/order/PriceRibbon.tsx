@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../platform/svg';
 import { colors } from '../../kit/Theme';
 
 /** The orange price ribbon at the right edge, with a notched left end. */

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../platform/svg';
 
 /** The torn-ticket edge drawn above each basket group: a row of small semicircles. */
 export function TicketStrip({ width, height = 8 }: { width: number; height?: number }) {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Rect } from '../../platform/svg';
 
 export interface LineProps {
   width: number;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from '../../platform/svg';
 
 export interface TopUpHeaderImageProps {
   width: number;
