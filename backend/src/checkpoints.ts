@@ -6,11 +6,14 @@ import type { Db } from './db';
  * connection, every thousandth page written stops all requests while the file is flushed to disk.
  *
  * A passive checkpoint never waits, so under steady writes it never catches up with the log's end and
- * the log is never started over: it would grow for as long as the writes go on. Once the file passes
- * its limit, or when a pass has caught up and the file is still larger than kept, the thread asks the
- * server's connection to truncate it. That connection is the only writer, so its truncation waits for
- * nobody and finds little left to copy right after a pass; from the thread, the same truncation would
- * hold the write lock against the server's transactions, which then fail as "database is locked".
+ * the log is never started over: it would grow for as long as the writes go on. Once the log in use
+ * passes its limit, or passes the size kept once a pass has copied all of it, the thread asks the
+ * server's connection to start it over (a restart). That connection is the only writer, so the restart
+ * waits for nobody and finds little left to copy right after a pass; from the thread, it would hold the
+ * write lock against the server's transactions, which then fail as "database is locked". The file keeps
+ * its length over a restart and is cut back to the kept size by the next commit (journal_size_limit).
+ * Truncating it to nothing instead held every request for 6-10 ms each time on ext4, against 1-2 ms for
+ * a restart, so that is done only once the writes have stopped.
  */
 const WORKER = `
 const fs = require('node:fs');
@@ -25,14 +28,27 @@ const walSize = () => {
     return 0;
   }
 };
+const frameBytes = db.pragma('page_size', { simple: true }) + 24;
 let asked = false;
+let lastLog = -1;
+// The log's length when it was last started over: its frames count as unused until the next write
+// starts it afresh.
+let restartedAt = -1;
 const timer = setInterval(() => {
   if (asked) return;
   try {
     const [pass] = db.pragma('wal_checkpoint(PASSIVE)');
-    const size = walSize();
+    if (pass.log !== restartedAt) restartedAt = -1;
+    const used = restartedAt === -1 ? pass.log * frameBytes : 0;
     const caughtUp = pass.busy === 0 && pass.log === pass.checkpointed;
-    if (size > workerData.limitBytes || (caughtUp && size > workerData.keepBytes)) {
+    // Nothing written since the last look: the writes have stopped for now.
+    const still = pass.log === lastLog;
+    lastLog = pass.log;
+    if (used > workerData.limitBytes || (caughtUp && used > workerData.keepBytes)) {
+      asked = true;
+      restartedAt = pass.log;
+      parentPort.postMessage('restart');
+    } else if (caughtUp && still && walSize() > workerData.keepBytes) {
       asked = true;
       parentPort.postMessage('truncate');
     }
@@ -41,7 +57,7 @@ const timer = setInterval(() => {
   }
 }, workerData.everyMs);
 parentPort.on('message', (message) => {
-  if (message === 'truncated') {
+  if (message === 'done') {
     asked = false;
     return;
   }
@@ -56,9 +72,10 @@ export interface Checkpoints {
 }
 
 export interface CheckpointLimits {
-  /** A log larger than this is truncated at the next pass, writes or not. */
+  /** A log using more than this is started over at the next pass, writes or not. */
   limitBytes: number;
-  /** A log left larger than this once the copy has caught up is truncated too. */
+  /** A log using more than this once the copy has caught up is started over too; a file left larger
+   * than this once the writes have stopped is cut back to nothing. */
   keepBytes: number;
   everyMs: number;
 }
@@ -80,14 +97,14 @@ export function checkpointInBackground(db: Db, limits: CheckpointLimits): Checkp
   };
   worker.on('error', fallBack);
   worker.on('message', (message: unknown) => {
-    if (message !== 'truncate') return fallBack();
+    if (message !== 'restart' && message !== 'truncate') return fallBack();
     if (!db.open || !running) return;
     try {
-      db.pragma('wal_checkpoint(TRUNCATE)');
+      db.pragma(message === 'restart' ? 'wal_checkpoint(RESTART)' : 'wal_checkpoint(TRUNCATE)');
     } catch {
       // busy: the next pass asks again
     }
-    worker.postMessage('truncated');
+    worker.postMessage('done');
   });
   db.pragma('wal_autocheckpoint = 0');
   return {

@@ -32,7 +32,7 @@ export interface ServerOptions {
   logRequests: boolean;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
-  /** The write-ahead log is truncated when it passes this size (bytes), however busy the writes. */
+  /** The write-ahead log is started over when it passes this size (bytes), however busy the writes. */
   walLimitBytes: number;
 }
 
