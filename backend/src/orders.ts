@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { nowIso, sql, toRoubles } from './db';
 import { DescribedError, MESSAGES } from './errors';
+import { OrderMemory, type KeptOrder, type LineType } from './orderMemory';
 import { creditAccount } from './wallet';
 
 export interface OrderRow {
@@ -38,6 +39,14 @@ export function ownOrder(ctx: Ctx, userId: number, orderId: number | null): Orde
   return order;
 }
 
+/** The visitor's own order as the order memory keeps it, refused as `ownOrder` refuses. */
+export function ownKeptOrder(ctx: Ctx, userId: number, orderId: number | null): KeptOrder {
+  if (orderId === null) throw new DescribedError(MESSAGES.orderMissing);
+  const kept = orderMemory(ctx).order(orderId);
+  if (!kept || kept.order.user_id !== userId) throw new DescribedError(MESSAGES.orderUnknown);
+  return kept;
+}
+
 export function orderLines(ctx: Ctx, orderId: number): DetailRow[] {
   return sql(
     ctx.db,
@@ -51,27 +60,102 @@ export function orderTotal(lines: DetailRow[]): number {
   return lines.reduce((sum, l) => sum + l.price, 0);
 }
 
+function orderRecord(order: OrderRow, totalKopecks: number) {
+  return {
+    id: order.id,
+    status: order.status,
+    installationId: order.installation_id,
+    deviceId: order.device_id,
+    total: toRoubles(totalKopecks),
+    createdAt: order.created_at,
+    paidAt: order.paid_at,
+  };
+}
+
+function detailRecord(line: DetailRow) {
+  return {
+    id: line.id,
+    goodTypeId: line.right_type_id,
+    onlineOrderId: line.order_id,
+    price: toRoubles(line.price),
+    userId: null,
+    goodTypeName: line.name,
+  };
+}
+
 /** The answer of every endpoint that changes or reads an order's lines. */
 export function orderAnswer(ctx: Ctx, order: OrderRow, lines = orderLines(ctx, order.id)) {
+  return { order: orderRecord(order, orderTotal(lines)), details: lines.map(detailRecord) };
+}
+
+const COMMA = Buffer.from(',');
+const END = Buffer.from(']}');
+
+/** The records of lines in the answer as JSON, joined by commas. */
+function encodedDetails(lines: DetailRow[]): Buffer {
+  return Buffer.from(lines.map((line) => JSON.stringify(detailRecord(line))).join(','));
+}
+
+function keptOrder(order: OrderRow, lines: DetailRow[], pendingPayment: boolean): KeptOrder {
   return {
-    order: {
-      id: order.id,
-      status: order.status,
-      installationId: order.installation_id,
-      deviceId: order.device_id,
-      total: toRoubles(orderTotal(lines)),
-      createdAt: order.created_at,
-      paidAt: order.paid_at,
-    },
-    details: lines.map((l) => ({
-      id: l.id,
-      goodTypeId: l.right_type_id,
-      onlineOrderId: l.order_id,
-      price: toRoubles(l.price),
-      userId: null,
-      goodTypeName: l.name,
-    })),
+    order,
+    lineCount: lines.length,
+    totalKopecks: orderTotal(lines),
+    lastLineId: lines.length === 0 ? 0 : lines[lines.length - 1].id,
+    details: encodedDetails(lines),
+    pendingPayment,
   };
+}
+
+/** Adds a line just inserted, with an id above all the order's others, to the order in memory. */
+export function keepLine(kept: KeptOrder, line: DetailRow): void {
+  const bytes = encodedDetails([line]);
+  kept.details = kept.lineCount === 0 ? bytes : Buffer.concat([kept.details, COMMA, bytes]);
+  kept.lineCount += 1;
+  kept.totalKopecks += line.price;
+  kept.lastLineId = line.id;
+}
+
+/**
+ * `orderAnswer` as JSON bytes, for an order kept in memory; they go out as they are. Members and their
+ * order are those of `orderAnswer` (and of its schema in responseSchemas.ts), so the text is the one
+ * the schema's serializer writes.
+ */
+export function encodedOrderAnswer(kept: KeptOrder): Buffer {
+  const head = JSON.stringify(orderRecord(kept.order, kept.totalKopecks));
+  return Buffer.concat([Buffer.from(`{"order":${head},"details":[`), kept.details, END]);
+}
+
+const memories = new WeakMap<Ctx['db'], OrderMemory>();
+
+/** The orders being filled, kept in memory for the server's connection. */
+export function orderMemory(ctx: Ctx): OrderMemory {
+  let memory = memories.get(ctx.db);
+  if (!memory) {
+    const { db } = ctx;
+    memory = new OrderMemory({
+      order: (orderId) => {
+        const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as
+          OrderRow | undefined;
+        if (!order) return undefined;
+        const pending = sql(
+          db,
+          "SELECT 1 FROM payments WHERE order_id = ? AND state = 'pending' LIMIT 1",
+        ).get(orderId);
+        return keptOrder(order, orderLines(ctx, orderId), pending !== undefined);
+      },
+      lineType: (rightTypeId, installationId) =>
+        sql(
+          db,
+          `SELECT r.id, r.kind, r.name, r.price, i.allow_tickets, i.allow_account
+             FROM right_types r JOIN installations i ON i.id = r.installation_id
+             WHERE r.id = ? AND r.installation_id = ?`,
+        ).get(rightTypeId, installationId) as LineType | undefined,
+      dataVersion: () => sql(db, 'PRAGMA data_version').pluck().get() as number,
+    });
+    memories.set(db, memory);
+  }
+  return memory;
 }
 
 /** A payment page shown earlier no longer matches an order whose lines changed. */
@@ -87,6 +171,7 @@ export function invalidatePayments(ctx: Ctx, orderId: number): void {
  */
 export function payOrder(ctx: Ctx, orderId: number): 'paid' | 'already-paid' {
   const { db } = ctx;
+  orderMemory(ctx).forget(orderId);
   return db.transaction((): 'paid' | 'already-paid' => {
     const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
     if (order.status === STATUS_PAID) return 'already-paid';

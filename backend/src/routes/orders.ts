@@ -4,14 +4,17 @@ import type { Ctx } from '../context';
 import { nowIso, sql } from '../db';
 import { DescribedError, MESSAGES } from '../errors';
 import {
+  encodedOrderAnswer,
   invalidatePayments,
+  keepLine,
   MAX_LINES,
   orderAnswer,
   orderLines,
+  orderMemory,
+  ownKeptOrder,
   ownOrder,
   STATUS_NOT_PAID,
   STATUS_PAID,
-  type DetailRow,
   type OrderRow,
 } from '../orders';
 import { orderAnswerSchema } from '../responseSchemas';
@@ -25,6 +28,7 @@ import {
   queryId,
 } from '../validate';
 import { baseUrl } from '../wallet';
+import { writeBatches } from '../writeBatches';
 
 function openOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
   const order = ownOrder(ctx, userId, orderId);
@@ -52,73 +56,66 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { id: order.id, ...orderAnswer(ctx, order) };
   });
 
-  interface LineType {
-    id: number;
-    kind: number;
-    name: string;
-    price: number | null;
-    allow_tickets: number;
-    allow_account: number;
-  }
+  const memory = orderMemory(ctx);
+  // A batch that fails as a whole leaves lines in memory that were never committed.
+  const write = writeBatches(db, () => memory.clear());
 
-  const addLine = db.transaction(
-    (
-      visitorId: number,
-      orderId: number | null,
-      rightTypeId: number | null,
-      amount: number | null,
-    ) => {
-      const order = openOrder(ctx, visitorId, orderId);
-      const type =
-        rightTypeId === null
-          ? undefined
-          : (sql(
-              db,
-              `SELECT r.id, r.kind, r.name, r.price, i.allow_tickets, i.allow_account
-               FROM right_types r JOIN installations i ON i.id = r.installation_id
-               WHERE r.id = ? AND r.installation_id = ?`,
-            ).get(rightTypeId, order.installation_id) as LineType | undefined);
-      if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
-      let price: number;
-      if (type.kind === 2) {
-        if (!type.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
-        // One line is one ticket at its type's price, whatever the app sends.
-        price = type.price ?? 0;
-      } else {
-        if (!type.allow_account) throw new DescribedError(MESSAGES.accountOff);
-        price = creditKopecks(amount);
-      }
-      const lines = orderLines(ctx, order.id);
-      if (lines.length >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
-      const added = sql(
-        db,
-        'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)',
-      ).run(order.id, type.id, price);
+  const addLine = (
+    visitorId: number,
+    orderId: number | null,
+    rightTypeId: number | null,
+    amount: number | null,
+  ) => {
+    const kept = ownKeptOrder(ctx, visitorId, orderId);
+    const { order } = kept;
+    if (order.status === STATUS_PAID) throw new DescribedError(MESSAGES.orderClosed);
+    const type =
+      rightTypeId === null ? undefined : memory.lineType(rightTypeId, order.installation_id);
+    if (!type) throw new DescribedError(MESSAGES.rightTypeUnknown);
+    let price: number;
+    if (type.kind === 2) {
+      if (!type.allow_tickets) throw new DescribedError(MESSAGES.ticketsOff);
+      // One line is one ticket at its type's price, whatever the app sends.
+      price = type.price ?? 0;
+    } else {
+      if (!type.allow_account) throw new DescribedError(MESSAGES.accountOff);
+      price = creditKopecks(amount);
+    }
+    if (kept.lineCount >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
+    const added = sql(
+      db,
+      'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)',
+    ).run(order.id, type.id, price);
+    if (kept.pendingPayment) {
       invalidatePayments(ctx, order.id);
-      // The answer lists the lines as they are now; the new one is added here rather than read back.
-      const line: DetailRow = {
-        id: Number(added.lastInsertRowid),
-        order_id: order.id,
-        right_type_id: type.id,
-        price,
-        name: type.name,
-        kind: type.kind,
-      };
-      lines.push(line);
-      if (lines.length > 1 && lines[lines.length - 2].id > line.id) {
-        lines.sort((a, b) => a.id - b.id);
-      }
-      return orderAnswer(ctx, order, lines);
-    },
-  );
+      kept.pendingPayment = false;
+    }
+    const id = Number(added.lastInsertRowid);
+    if (id < kept.lastLineId) {
+      // Row ids go below the largest only once the largest possible has been used: read all back.
+      memory.forget(order.id);
+      return encodedOrderAnswer(ownKeptOrder(ctx, visitorId, order.id));
+    }
+    // The answer lists the lines as they are now; the new one is added here rather than read back.
+    keepLine(kept, {
+      id,
+      order_id: order.id,
+      right_type_id: type.id,
+      price,
+      name: type.name,
+      kind: type.kind,
+    });
+    return encodedOrderAnswer(kept);
+  };
 
-  app.post('/api/mobile/AddToOrder', { ...VISITOR, schema: orderAnswerSchema }, async (request) => {
+  app.post('/api/mobile/AddToOrder', VISITOR, async (request, reply) => {
     const body = objectBody(request.body);
     const orderId = optionalId(body, 'orderId');
     const rightTypeId = optionalId(body, 'rightTypeId');
     const amount = optionalNumber(body, 'amount');
     optionalNumber(body, 'userId');
-    return addLine(request.visitorId, orderId, rightTypeId, amount);
+    const answer = await write(() => addLine(request.visitorId, orderId, rightTypeId, amount));
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.get(
@@ -142,6 +139,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         const order = openOrder(ctx, request.visitorId, detail.order_id);
         sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
         invalidatePayments(ctx, order.id);
+        memory.forget(order.id);
         return orderAnswer(ctx, order);
       })();
     },
@@ -164,6 +162,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (orderLines(ctx, order.id).length === 0) throw new DescribedError(MESSAGES.orderEmpty);
       // Only the newest payment page of an order can pay it.
       invalidatePayments(ctx, order.id);
+      memory.forget(order.id);
       sql(db, 'UPDATE orders SET confirmed_at = ? WHERE id = ?').run(nowIso(), order.id);
       sql(
         db,
