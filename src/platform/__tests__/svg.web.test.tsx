@@ -1,11 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { createElement, type ComponentType } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 // The browser's drawing elements against react-native-svg's browser build: every picture of the app is
 // drawn by both into markup, which must come out the same, so the pictures look as they did.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// react-dom ships without types; this is the one function used here.
+interface ReactDomServer {
+  renderToStaticMarkup(element: ReactElement): string;
+}
+/* eslint-disable-next-line @typescript-eslint/no-require-imports */
+const { renderToStaticMarkup } = require('react-dom/server') as ReactDomServer;
 
 const SRC = path.resolve(__dirname, '..', '..');
 
@@ -22,7 +28,7 @@ const FILES = [
   path.join(SRC, 'kit', 'HeaderBackArrow.tsx'),
 ];
 // Enough for every picture: the sizes and the variants some of them take.
-const PROPS = [
+const PROPS: Record<string, unknown>[] = [
   { width: 200, height: 90, size: 30, direction: 'left', kind: 0, tintColor: '#123456' },
   { width: 120, height: 60, direction: 'up', kind: 1, color: 'rgb(10,20,30)' },
   { width: 64, height: 64, direction: 'down', kind: 2 },
@@ -39,7 +45,9 @@ function drawAll(drawing: () => unknown): Map<string, string> {
       for (const [name, value] of Object.entries(exports)) {
         if (typeof value !== 'function' || !/^[A-Z]/.test(name)) continue;
         PROPS.forEach((props, variant) => {
-          const markup = renderToStaticMarkup(createElement(value as ComponentType, props));
+          const markup = renderToStaticMarkup(
+            createElement(value as ComponentType<Record<string, unknown>>, props),
+          );
           drawn.set(`${path.relative(SRC, file)} ${name} #${variant}`, markup);
         });
       }
