@@ -50,3 +50,13 @@ export async function confirmedTopUp(s: TestServer, access: string, amount: numb
   const confirm = await s.call('POST', '/api/mobile/confirmOrder', { orderId, time }, access);
   return { orderId, ...(confirm.body as { paymentUrl: string; returnUrl: string }) };
 }
+
+/** The pay button of a payment page pressed straight away: its answer, the redirect not followed. */
+export function pressPay(paymentUrl: string): Promise<Response> {
+  return fetch(paymentUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'action=pay',
+    redirect: 'manual',
+  });
+}

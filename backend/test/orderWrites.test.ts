@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { describedMessage, startTestServer, type Answer, type TestServer } from './helpers';
+import {
+  describedMessage,
+  pressPay,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './helpers';
 
 interface OrderAnswer {
   order: { id: number; status: number; total: number };
@@ -122,13 +128,7 @@ describe('lines added to orders', () => {
       (await getOrder(orderId)).details.map((d) => d.price),
       [50],
     );
-    const paid = await fetch(paymentUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'action=pay',
-      redirect: 'manual',
-    });
-    assert.equal(paid.status, 303);
+    assert.equal((await pressPay(paymentUrl)).status, 303);
     assert.equal((await getOrder(orderId)).order.status, 2);
     assert.equal(
       describedMessage(await add(orderId, TOP_UP, 1)),
