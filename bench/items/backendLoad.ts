@@ -39,9 +39,10 @@ export async function load(
   clients: number,
   next: (client: number, index: number) => Promise<Call> | Call,
   record?: Exchange[],
+  times: number[] = [],
 ): Promise<LatencyResult> {
   const pool = new Pool(base, { connections: clients, pipelining: 1 });
-  const times: number[] = [];
+  const from = times.length;
   let failures = 0;
   let issued = 0;
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
@@ -67,14 +68,15 @@ export async function load(
   await Promise.all(Array.from({ length: clients }, (_, i) => worker(i)));
   const seconds = (performance.now() - began) / 1000;
   await pool.close();
+  const own = times.slice(from);
   return {
     name,
-    requests: times.length,
+    requests: own.length,
     clients,
-    medianMs: median(times),
-    p99Ms: percentile(times, 99),
+    medianMs: median(own),
+    p99Ms: percentile(own, 99),
     failures,
-    perSecond: times.length / seconds,
+    perSecond: own.length / seconds,
   };
 }
 
@@ -105,22 +107,37 @@ export function servicesCalls(attractions: number): () => Call {
   };
 }
 
-/** Each client fills orders of its own, a new one every 20 lines, like baskets of a busy day. */
+/** Each client opens an order of its own for every this many lines, like baskets of a busy day. */
+export const LINES_PER_ORDER = 20;
+
+/** The order a client opens (answered by RegiserOrder; not timed, but it loads the server meanwhile). */
+export function openOrderBody(client: number) {
+  return { deviceId: `bench-${client}`, installationId: 1, time: new Date().toISOString() };
+}
+
+/**
+ * Each client fills orders of its own, a new one every LINES_PER_ORDER lines. The answers to the
+ * openings are handed to `opened`, so that the bare server can be given the same traffic.
+ */
 export function addCalls(
   base: string,
   token: string,
+  opened?: (answer: string) => void,
 ): (client: number, index: number) => Promise<Call> {
   const orders = new Map<number, number>();
   const openOrder = async (client: number) => {
-    const answer = await api<{ id: number }>(base, token, 'POST', '/api/mobile/RegiserOrder', {
-      deviceId: `bench-${client}`,
-      installationId: 1,
-      time: new Date().toISOString(),
-    });
+    const answer = await api<{ id: number }>(
+      base,
+      token,
+      'POST',
+      '/api/mobile/RegiserOrder',
+      openOrderBody(client),
+    );
+    opened?.(JSON.stringify(answer));
     orders.set(client, answer.id);
   };
   return async (client: number, index: number): Promise<Call> => {
-    if (index % 20 === 0) await openOrder(client);
+    if (index % LINES_PER_ORDER === 0) await openOrder(client);
     return {
       method: 'POST',
       path: '/api/mobile/AddToOrder',
@@ -132,13 +149,16 @@ export function addCalls(
 export interface EndpointRun {
   name: string;
   next: (client: number, index: number) => Promise<Call> | Call;
+  /** The answers to the orders this load opened between its timed calls, when it opens any. */
+  opened?: string[];
 }
 
 /** The two endpoints the bench measures, each with the calls of its load. */
 export function endpointRuns(base: string, token: string, attractions: number): EndpointRun[] {
+  const opened: string[] = [];
   return [
     { name: 'getservicies', next: servicesCalls(attractions) },
-    { name: 'AddToOrder', next: addCalls(base, token) },
+    { name: 'AddToOrder', next: addCalls(base, token, (answer) => opened.push(answer)), opened },
   ];
 }
 

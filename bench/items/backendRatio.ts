@@ -6,7 +6,18 @@ import path from 'node:path';
 import { runSoak, type SoakResult } from '../../backend/scripts/soak';
 import { BENCH } from '../lib/paths';
 import type { BareSetup } from '../lib/bareFastify';
-import { endpointRuns, load, type Call, type Exchange, type LatencyResult } from './backendLoad';
+import { api } from '../lib/session';
+import { median, percentile } from '../lib/stats';
+import {
+  endpointRuns,
+  LINES_PER_ORDER,
+  load,
+  openOrderBody,
+  type Call,
+  type EndpointRun,
+  type Exchange,
+  type LatencyResult,
+} from './backendLoad';
 
 export interface RatioResult {
   name: string;
@@ -16,7 +27,7 @@ export interface RatioResult {
   p99Ratio: number;
 }
 
-async function startBare(answers: string[]) {
+async function startBare(answers: string[], openAnswer: string) {
   const child = fork(path.join(BENCH, 'lib', 'bareFastify.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -24,7 +35,7 @@ async function startBare(answers: string[]) {
   const url = await new Promise<string>((resolve, reject) => {
     child.once('message', (m: { kind: string; url: string }) => resolve(m.url));
     child.once('exit', (code) => reject(new Error(`bare Fastify ended (${code})`)));
-    child.send({ kind: 'answers', answers } satisfies BareSetup);
+    child.send({ kind: 'answers', answers, openAnswer } satisfies BareSetup);
   });
   return {
     url,
@@ -36,35 +47,74 @@ async function startBare(answers: string[]) {
   };
 }
 
+/** Latency figures of the samples of several runs pooled, answers per second over their whole time. */
+function pooled(
+  name: string,
+  clients: number,
+  runs: LatencyResult[],
+  times: number[],
+): LatencyResult {
+  const seconds = runs.reduce((sum, r) => sum + r.requests / r.perSecond, 0);
+  return {
+    name,
+    requests: times.length,
+    clients,
+    medianMs: median(times),
+    p99Ms: percentile(times, 99),
+    failures: runs.reduce((sum, r) => sum + r.failures, 0),
+    perSecond: times.length / seconds,
+  };
+}
+
+/**
+ * Each endpoint is timed in blocks taken in turn, back-end, bare, back-end, bare…, and the blocks of each
+ * server are pooled: a moment of the machine's own (a collection in the load's process, another program)
+ * then falls on both sides instead of deciding the ratio.
+ */
 export async function measureBackendRatios(
   base: string,
   token: string,
   attractions: number,
-  requests = 2000,
+  requests = 8000,
   clients = 16,
+  blocks = 4,
 ): Promise<RatioResult[]> {
+  const block = Math.ceil(requests / blocks);
   const runs = endpointRuns(base, token, attractions);
-  const measured: Array<{ name: string; real: LatencyResult; exchanges: Exchange[] }> = [];
+  const measured: Array<{
+    run: EndpointRun;
+    first: LatencyResult;
+    times: number[];
+    exchanges: Exchange[];
+  }> = [];
+  let openAnswer = '{}';
   for (const run of runs) {
     // Warm the routes and statement caches before counting.
     await load(base, token, 'warm-up', 200, clients, run.next);
     const exchanges: Exchange[] = [];
-    const real = await load(base, token, run.name, requests, clients, run.next, exchanges);
-    measured.push({ name: run.name, real, exchanges });
+    const times: number[] = [];
+    const first = await load(base, token, run.name, block, clients, run.next, exchanges, times);
+    if (run.opened?.length) openAnswer = run.opened[run.opened.length - 1];
+    measured.push({ run, first, times, exchanges });
   }
 
   const answers = measured.flatMap((m) => m.exchanges.map((e) => e.answer));
-  const bare = await startBare(answers);
+  const bare = await startBare(answers, openAnswer);
   try {
     const results: RatioResult[] = [];
     let offset = 0;
     for (const m of measured) {
-      const first = offset;
+      const from = offset;
       offset += m.exchanges.length;
       // The same requests in the same order, each answered with the bytes the back-end sent for it.
-      const replay = (from: number) => {
+      const replay = () => {
         let at = 0;
-        return (): Call => {
+        return async (client: number, own: number): Promise<Call> => {
+          // The orders the back-end's clients opened between their lines are opened here too, at the
+          // same points, so both servers carry the same traffic while the lines are timed.
+          if (m.run.opened && own % LINES_PER_ORDER === 0) {
+            await api(bare.url, token, 'POST', '/bare/RegiserOrder', openOrderBody(client));
+          }
           const i = at++ % m.exchanges.length;
           const { call } = m.exchanges[i];
           return {
@@ -74,14 +124,29 @@ export async function measureBackendRatios(
           };
         };
       };
-      await load(bare.url, token, 'warm-up', 200, clients, replay(first));
-      const bareRun = await load(bare.url, token, m.name, requests, clients, replay(first));
+      const bareNext = replay();
+      const bareTimes: number[] = [];
+      await load(bare.url, token, 'warm-up', 200, clients, bareNext);
+      const realRuns = [m.first];
+      const bareRuns: LatencyResult[] = [];
+      for (let b = 0; b < blocks; b++) {
+        if (b > 0) {
+          realRuns.push(
+            await load(base, token, m.run.name, block, clients, m.run.next, undefined, m.times),
+          );
+        }
+        bareRuns.push(
+          await load(bare.url, token, m.run.name, block, clients, bareNext, undefined, bareTimes),
+        );
+      }
+      const real = pooled(m.run.name, clients, realRuns, m.times);
+      const bareRun = pooled(m.run.name, clients, bareRuns, bareTimes);
       results.push({
-        name: m.name,
-        real: m.real,
+        name: m.run.name,
+        real,
         bare: bareRun,
-        medianRatio: m.real.medianMs / bareRun.medianMs,
-        p99Ratio: m.real.p99Ms / bareRun.p99Ms,
+        medianRatio: real.medianMs / bareRun.medianMs,
+        p99Ratio: real.p99Ms / bareRun.p99Ms,
       });
     }
     return results;

@@ -6,6 +6,8 @@ import Fastify from 'fastify';
 export interface BareSetup {
   kind: 'answers';
   answers: string[];
+  /** The answer to an order opened between the timed lines (one recorded answer, sent to every one). */
+  openAnswer: string;
 }
 
 process.once('message', (message: BareSetup) => {
@@ -13,6 +15,10 @@ process.once('message', (message: BareSetup) => {
   const app = Fastify({ logger: false });
   const send = (request: { headers: Record<string, unknown> }) =>
     answers[Number(request.headers['x-answer'])] ?? answers[0];
+  const opened = Buffer.from(message.openAnswer, 'utf8');
+  app.post('/bare/RegiserOrder', (_request, reply) => {
+    reply.type('application/json; charset=utf-8').send(opened);
+  });
   for (const path of ['/bare/getservicies', '/bare/AddToOrder']) {
     app.post(path, (request, reply) => {
       reply.type('application/json; charset=utf-8').send(send(request));
