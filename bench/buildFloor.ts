@@ -1,14 +1,14 @@
 // Exports the floor apps (bench/floor: the app's libraries on one screen; bench/floor/blank: a single
 // Text; bench/floor/checked: the floor with the app's record validator) with Expo, the same way the app
-// is exported: the app's Babel settings, and for the browser the bundler settings of its web build. Each
-// gets a generated Expo project under bench/out whose entry is the floor's file and whose bundler sees
-// the whole repository.
+// is exported, but with Expo's default Babel and bundler settings: the floors stand for the libraries as
+// an Expo app ships them, so what the app's own web build settings save (tree shaking, the Babel aids
+// of babel.config.js) counts for the app. Each gets a generated Expo project under bench/out whose entry
+// is the floor's file and whose bundler sees the whole repository.
 // Usage: npx tsx bench/buildFloor.ts --check   (builds both platforms into a temporary folder: CI)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { WEB_BUNDLER_ENV } from '../scripts/build-web.mjs';
 import { BENCH, OUT, REPO } from './lib/paths';
 
 const EXPO_CLI = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
@@ -41,9 +41,8 @@ export function floorProject(name: FloorName): string {
     ),
     'app.json': JSON.stringify({ expo }, null, 2),
     'index.js': `import './${entry.replace(/\.tsx?$/, '')}';\n`,
-    // The app's Babel settings copied word for word: the bundler's cache keys on the file's content, so
-    // a change to the app's settings reaches the floors' builds too.
-    'babel.config.js': fs.readFileSync(path.join(REPO, 'babel.config.js'), 'utf8'),
+    'babel.config.js':
+      "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
     'metro.config.js': [
       "const path = require('node:path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
@@ -80,7 +79,7 @@ export function expoExport(
       cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
-      env: exportEnv(platform, env),
+      env: exportEnv(env),
       maxBuffer: 64 * 1024 * 1024,
     },
   );
@@ -91,18 +90,8 @@ export function expoExport(
   }
 }
 
-function exportEnv(
-  platform: ExportPlatform,
-  env: Record<string, string | undefined>,
-): NodeJS.ProcessEnv {
-  // The browser's exports take the bundler settings the app's web build takes (scripts/build-web.mjs).
-  const bundler = platform === 'web' ? WEB_BUNDLER_ENV : {};
-  const merged: Record<string, string | undefined> = {
-    ...process.env,
-    CI: '1',
-    ...bundler,
-    ...env,
-  };
+function exportEnv(env: Record<string, string | undefined>): NodeJS.ProcessEnv {
+  const merged: Record<string, string | undefined> = { ...process.env, CI: '1', ...env };
   for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
   return merged as NodeJS.ProcessEnv;
 }
@@ -122,7 +111,7 @@ export function expoExportAsync(
       {
         cwd: projectDir,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: exportEnv(platform, env),
+        env: exportEnv(env),
       },
     );
     let output = '';

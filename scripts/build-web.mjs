@@ -16,8 +16,8 @@ const COMPRESSIBLE = /\.(js|html|json|css|wasm)$/;
 /**
  * The bundler's graph optimisation and tree shaking for the browser's production build: unused exports
  * of the libraries (and the modules only they reached) are left out, 16.6 KiB gzipped less at first load
- * when measured. Only the web build takes them (and the bench's floor apps' web exports, so that they
- * compare alike); the native exports stay as Expo makes them by default.
+ * when measured. Only the web build takes them; the native exports (and the bench's floor apps, which
+ * stand for the libraries as Expo ships them) stay as Expo makes them by default.
  */
 export const WEB_BUNDLER_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
