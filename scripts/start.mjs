@@ -24,7 +24,14 @@ function main() {
   const hostPart = host.includes(':') ? `[${host}]` : host;
   const address = (process.env.PUBLIC_URL || `http://${hostPart}:${port}`).replace(/\/+$/, '');
   const webDir = path.resolve(root, process.env.WEB_DIR || path.join('dist', 'web'));
-  const sources = ['src', 'app.json', 'index.ts', 'babel.config.js'].map((p) => path.join(root, p));
+  const sources = [
+    'src',
+    'app.json',
+    'index.ts',
+    'babel.config.js',
+    'scripts/build-web.mjs',
+    'scripts/compileHints.mjs',
+  ].map((p) => path.join(root, p));
 
   // Only an address the user gives is baked in; otherwise the app uses the origin it is served from.
   const baked = normaliseApiRoot(process.env.EXPO_PUBLIC_API_ROOT);

@@ -4,9 +4,15 @@ import { webBuildStaleReason } from '../../scripts/webBuildRecord.mjs';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
-const SOURCES = ['src', 'public', 'app.json', 'index.ts', 'babel.config.js'].map((p) =>
-  path.join(REPO_ROOT, p),
-);
+const SOURCES = [
+  'src',
+  'public',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'scripts/build-web.mjs',
+  'scripts/compileHints.mjs',
+].map((p) => path.join(REPO_ROOT, p));
 
 /**
  * Why the web build has to be made again, or null when the one in dist/web serves any port: it must be
