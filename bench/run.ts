@@ -103,7 +103,7 @@ async function main() {
     const session = storedSession(tokens, 'bench-device-1');
     const balance = '500 ₽';
 
-    say('start-up in Chromium (7 runs each)');
+    say('start-up in Chromium (15 runs each)');
     const startUp = await measureStartUp(browser, backends, session, balance);
     say('requests per road');
     const roads = await measureRoads(browser, backends, session, balance);

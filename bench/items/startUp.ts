@@ -42,7 +42,8 @@ export async function measureStartUp(
   backends: Backends,
   session: Record<string, string>,
   balanceText: string,
-  runs = 7,
+  // One start varies by ±50 ms on a shared machine; fifteen keep the median steadier than the goals' margins.
+  runs = 15,
 ): Promise<StartUpResult> {
   const floor: number[] = [];
   const blank: number[] = [];
