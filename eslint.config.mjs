@@ -120,7 +120,19 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // In the browser a split part runs only after the code the split parts share (platform/splitCode).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':not(CallExpression[callee.name=/^(loadSplit|lazyScreen)$/] > ArrowFunctionExpression) > ImportExpression',
+          message:
+            'Load a split part as loadSplit(() => import(…)) (or lazyScreen for a screen): in the browser it needs the shared code first.',
+        },
+      ],
+    },
   },
   ...layers,
   prettier,

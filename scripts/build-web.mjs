@@ -1,5 +1,6 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
-// app loads from its own origin; marks the first-load scripts for compiling while they download
+// app loads from its own origin; leaves the split screens' shared code out of the first load
+// (sharedChunk.mjs); marks the first-load scripts for compiling while they download
 // (compileHints.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON,
 // CSS and WebAssembly files (the back-end sends them to browsers that accept them) and notes the API
 // address the build was made for (EXPO_PUBLIC_API_ROOT, or none: the serving server's own origin).
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { releaseBuildAllowed } from './checkApiRoot.mjs';
 import { markFirstLoadScripts } from './compileHints.mjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +78,7 @@ export function buildWeb(
     { cwd: root, stdio: 'inherit' },
   );
   if (copy.status !== 0) return false;
+  deferSharedChunk(outDir);
   markFirstLoadScripts(outDir);
   const { plain, brotli } = compressBuild(outDir);
   console.log(

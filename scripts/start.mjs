@@ -31,6 +31,7 @@ function main() {
     'babel.config.js',
     'scripts/build-web.mjs',
     'scripts/compileHints.mjs',
+    'scripts/sharedChunk.mjs',
   ].map((p) => path.join(root, p));
 
   // Only an address the user gives is baked in; otherwise the app uses the origin it is served from.

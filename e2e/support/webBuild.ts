@@ -12,6 +12,7 @@ const SOURCES = [
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/compileHints.mjs',
+  'scripts/sharedChunk.mjs',
 ].map((p) => path.join(REPO_ROOT, p));
 
 /**

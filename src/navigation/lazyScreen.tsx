@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PlainButton } from '../kit/PlainButton';
 import { colors } from '../kit/Theme';
+import { loadSplit } from '../platform/splitCode';
 import type { ScreenModule } from './screenModule';
 
 export const SCREEN_LOADING_LABEL = 'Загрузка экрана';
@@ -106,7 +107,7 @@ export function lazyScreen<Options extends object>(
   type Ready = { default: ComponentType<object> };
   let ready: Ready | null = null;
   const fetchScreen = () =>
-    load().then(
+    loadSplit(load).then(
       (module) => (ready = { default: module.default as ComponentType<object> }),
       (error: unknown) => {
         throw new ScreenLoadError(error instanceof Error ? error.message : String(error));

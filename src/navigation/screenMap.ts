@@ -8,6 +8,7 @@ import * as AuthScreen from '../screens/AuthScreen';
 import * as AuthConfirmScreen from '../screens/AuthConfirmScreen';
 import * as Home from '../screens/Home';
 import * as Support from '../screens/Support';
+import { loadSplit } from '../platform/splitCode';
 import { lazyScreen, prefetchLazyScreens } from './lazyScreen';
 import { lazyStackOptions as stack, lazyTabOptions } from './lazyScreenOptions';
 import type { AuthenticationRouteName, MainStackRouteName, MainTabName } from './routes';
@@ -52,4 +53,4 @@ export const mainTabScreens: Record<MainTabName, TabScreenModule> = {
 };
 
 // The QR code's drawing first (the code at the gate), then the screens in the order above.
-prefetchLazyScreens([() => import('../platform/QrCodeDrawing')]);
+prefetchLazyScreens([() => loadSplit(() => import('../platform/QrCodeDrawing'))]);

@@ -4,6 +4,8 @@
  * The app serves that file itself (see copyQrDecoder.mjs), so the polyfill is pointed at it here, and
  * loaded before the camera starts so that a browser able to do neither is told so plainly.
  */
+import { loadSplit } from '../splitCode';
+
 export const QR_DECODER_FILE = 'zxing_reader.wasm';
 export const QR_DECODER_PATH = `/qr-decoder/${QR_DECODER_FILE}`;
 
@@ -32,7 +34,7 @@ type Polyfill = Pick<
 >;
 
 // Loaded on demand: the same chunk expo-camera imports, so the override reaches the polyfill it uses.
-const loadPolyfill = (): Promise<Polyfill> => import('barcode-detector');
+const loadPolyfill = (): Promise<Polyfill> => loadSplit(() => import('barcode-detector'));
 
 let prepared: Promise<boolean> | null = null;
 

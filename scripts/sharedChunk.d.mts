@@ -1,0 +1,1 @@
+export function deferSharedChunk(outDir: string): string | null;
