@@ -1,8 +1,10 @@
 /**
- * Rewrites that let Expo's tree shaking (the browser's production build) see what a library really
- * uses. Neither changes what a module does; they run only on libraries (node_modules) in the browser's
- * production build with the bundler's graph optimisation, the one that keeps modules as ES modules until
- * the bundle is made. Native bundles, the development server and tests are untouched.
+ * Rewrites of libraries for the browser's production build. Most let Expo's tree shaking see what a
+ * library really uses, without changing what a module does; two change react-native-web itself: its
+ * Animated object leaves out the list components, and its StyleSheet compiles a style when it is first
+ * used. They run only on libraries (node_modules) in the browser's production build with the bundler's
+ * graph optimisation, the one that keeps modules as ES modules until the bundle is made. Native bundles,
+ * the development server and tests are untouched.
  */
 function isWebReleaseLibrary(file) {
   const caller = file.opts.caller;
@@ -157,12 +159,78 @@ function animatedWithoutLists(t, program) {
   program.scope.crawl();
 }
 
-function webReleaseTreeShakingAids({ types: t }) {
+const STYLESHEET_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+
+/**
+ * react-native-web's `StyleSheet.create` turns every style into CSS rules and inserts them into the page
+ * as the module that calls it is evaluated: at start the browser compiled the styles of every screen,
+ * header and tab bar in the first script, drawn or not, and restyled the page against all their rules.
+ * Here `create` only notes the styles, and each is compiled and inserted the first time a view resolves
+ * it. The rules come out the same and keep their order groups, so which class wins does not change; reset
+ * styles (`$raw` keys) are still inserted at once.
+ */
+function styleSheetCompiledOnUse(t, template, program) {
+  const declarations = program.get('body');
+  const create = declarations.find(
+    (s) => s.isFunctionDeclaration() && s.node.id?.name === 'create',
+  );
+  const map = declarations.find(
+    (s) =>
+      s.isVariableDeclaration() &&
+      s.node.declarations.some((d) => t.isIdentifier(d.id, { name: 'staticStyleMap' })),
+  );
+  let lookups = 0;
+  program.traverse({
+    CallExpression(call) {
+      if (!call.get('callee').matchesPattern('staticStyleMap.get')) return;
+      call.replaceWith(t.callExpression(t.identifier('compiledStyleOnUse'), call.node.arguments));
+      lookups += 1;
+    },
+  });
+  // A library update that reshapes the module stops the build instead of leaving styles uncompiled.
+  if (!create || !map || lookups !== 1) {
+    throw new Error("react-native-web's StyleSheet module is not the one babel.config.js knows");
+  }
+  map.insertAfter(
+    template.statements.ast`
+      var stylesToCompile = new WeakSet();
+      function compiledStyleOnUse(style) {
+        var compiled = staticStyleMap.get(style);
+        if (compiled == null && stylesToCompile.has(style)) {
+          stylesToCompile.delete(style);
+          compiled = compileAndInsertAtomic(style);
+          staticStyleMap.set(style, compiled);
+        }
+        return compiled;
+      }
+    `,
+  );
+  create.get('body').replaceWith(
+    template.statement.ast`{
+      Object.keys(styles).forEach((key) => {
+        var styleObj = styles[key];
+        if (styleObj == null || styleObj.$$css === true) return;
+        if (key.indexOf('$raw') > -1) {
+          staticStyleMap.set(styleObj, compileAndInsertReset(styleObj, key.split('$raw')[0]));
+        } else {
+          stylesToCompile.add(styleObj);
+        }
+      });
+      return styles;
+    }`,
+  );
+  program.scope.crawl();
+}
+
+function webReleaseTreeShakingAids({ types: t, template }) {
   return {
     visitor: {
       Program(program, state) {
         if (!isWebReleaseLibrary(state.file)) return;
-        if (ANIMATED_MODULE.test(state.file.opts.filename || '')) animatedWithoutLists(t, program);
+        const filename = state.file.opts.filename || '';
+        if (ANIMATED_MODULE.test(filename)) animatedWithoutLists(t, program);
+        if (STYLESHEET_MODULE.test(filename)) styleSheetCompiledOnUse(t, template, program);
         namespaceReadsAsNamedImports(t, program);
         exportListBindingsApart(t, program);
       },

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { transformFileSync } from '@babel/core';
+import Module from 'node:module';
+import { transformFileSync, transformSync } from '@babel/core';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -104,5 +105,69 @@ describe("the web build: react-native-web's Animated comes without its list comp
         `${caller.platform}: ${sources}`,
       );
     }
+  });
+});
+
+describe("the web build: react-native-web's StyleSheet compiles a style when it is first used", () => {
+  const rnw = path.dirname(require.resolve('react-native-web/package.json', { paths: [root] }));
+  const cjsDir = path.join(rnw, 'dist', 'cjs', 'exports', 'StyleSheet');
+  type StyleSheetModule = {
+    (styles: unknown): [Record<string, string>, unknown];
+    create: <T extends Record<string, object>>(styles: T) => T;
+    getSheet: () => { textContent: string };
+  };
+
+  const webRelease = { name: 'metro', platform: 'web', isDev: false, supportsStaticESM: true };
+
+  /** The module as the browser's release build has it, run beside the library's own CommonJS build. */
+  function patchedStyleSheet(): StyleSheetModule {
+    const release = transformFileSync(path.join(rnw, 'dist', 'exports', 'StyleSheet', 'index.js'), {
+      cwd: root,
+      configFile: path.join(root, 'babel.config.js'),
+      babelrc: false,
+      caller: webRelease,
+    })?.code;
+    const common = transformSync(release ?? '', {
+      babelrc: false,
+      configFile: false,
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    })?.code;
+    const file = path.join(cjsDir, 'index.release.js');
+    const module = new Module(file);
+    module.filename = file;
+    module.paths = (
+      Module as unknown as { _nodeModulePaths: (d: string) => string[] }
+    )._nodeModulePaths(cjsDir);
+    (module as unknown as { _compile: (code: string, file: string) => void })._compile(
+      common ?? '',
+      file,
+    );
+    return (module.exports as { default: StyleSheetModule }).default;
+  }
+
+  test('create inserts nothing; the first use inserts the same rules and gives the same classes', () => {
+    const StyleSheet = patchedStyleSheet();
+    // The library's CommonJS build exports the function itself.
+    const shipped = Module.createRequire(__filename)(
+      path.join(cjsDir, 'index.js'),
+    ) as StyleSheetModule;
+    const sheet = () => StyleSheet.getSheet().textContent;
+    const declared = { backgroundColor: 'rgb(1, 2, 3)', marginTop: 7 };
+    const other = { color: 'rgb(4, 5, 6)' };
+
+    const before = sheet();
+    const styles = StyleSheet.create({ box: { ...declared }, text: { ...other } });
+    assert.equal(sheet(), before);
+
+    const [classes] = StyleSheet([styles.box]);
+    assert.ok(sheet().includes('background-color:rgba(1,2,3,1.00)'));
+    assert.ok(sheet().includes('margin-top:7px'));
+    assert.ok(!sheet().includes('rgba(4,5,6,1.00)'));
+    const afterFirstUse = sheet();
+    assert.deepEqual(StyleSheet([styles.box])[0], classes);
+    assert.equal(sheet(), afterFirstUse);
+
+    const [expected] = shipped([shipped.create({ box: { ...declared } }).box]);
+    assert.deepEqual(classes, expected);
   });
 });
