@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb } from './build-web.mjs';
-import { normaliseApiRoot, webBuildStaleReason } from './webBuildRecord.mjs';
+import { normaliseApiRoot, WEB_BUILD_SOURCES, webBuildStaleReason } from './webBuildRecord.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,15 +24,7 @@ function main() {
   const hostPart = host.includes(':') ? `[${host}]` : host;
   const address = (process.env.PUBLIC_URL || `http://${hostPart}:${port}`).replace(/\/+$/, '');
   const webDir = path.resolve(root, process.env.WEB_DIR || path.join('dist', 'web'));
-  const sources = [
-    'src',
-    'app.json',
-    'index.ts',
-    'babel.config.js',
-    'scripts/build-web.mjs',
-    'scripts/compileHints.mjs',
-    'scripts/sharedChunk.mjs',
-  ].map((p) => path.join(root, p));
+  const sources = WEB_BUILD_SOURCES.map((p) => path.join(root, p));
 
   // Only an address the user gives is baked in; otherwise the app uses the origin it is served from.
   const baked = normaliseApiRoot(process.env.EXPO_PUBLIC_API_ROOT);

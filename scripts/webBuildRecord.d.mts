@@ -1,4 +1,5 @@
 export const BUILD_RECORD: string;
+export const WEB_BUILD_SOURCES: string[];
 export function normaliseApiRoot(text: string | null | undefined): string;
 export function writeBuildRecord(webDir: string, apiRoot: string | null | undefined): void;
 export function readBuildRecord(webDir: string): string | null;

@@ -4,6 +4,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** What a web build is made from, as paths from the repository's root: a build older than any is stale. */
+export const WEB_BUILD_SOURCES = [
+  'src',
+  'public',
+  'app.json',
+  'index.ts',
+  'babel.config.js',
+  'scripts/build-web.mjs',
+  'scripts/compileHints.mjs',
+  'scripts/sharedChunk.mjs',
+];
+
 /**
  * Every build notes the API address baked into it: one line with the address, or an empty line for a
  * build that talks to whichever server serves it. A build without the note is of unknown make.

@@ -1,19 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { webBuildStaleReason } from '../../scripts/webBuildRecord.mjs';
+import { WEB_BUILD_SOURCES, webBuildStaleReason } from '../../scripts/webBuildRecord.mjs';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
-const SOURCES = [
-  'src',
-  'public',
-  'app.json',
-  'index.ts',
-  'babel.config.js',
-  'scripts/build-web.mjs',
-  'scripts/compileHints.mjs',
-  'scripts/sharedChunk.mjs',
-].map((p) => path.join(REPO_ROOT, p));
+const SOURCES = WEB_BUILD_SOURCES.map((p) => path.join(REPO_ROOT, p));
 
 /**
  * Why the web build has to be made again, or null when the one in dist/web serves any port: it must be
