@@ -1,5 +1,5 @@
 import { AuthApi } from './AuthApi';
-import { HttpClient } from './http';
+import { HttpClient, whenNoRequestInFlight } from './http';
 import { HttpFailure } from './HttpFailure';
 import { endpointUrl } from './endpoint';
 import { mobileHeaders } from './headers';
@@ -157,4 +157,48 @@ describe('answers and failures', () => {
     expect(failure.request?.status).toBe(0);
     server = await startRecordingServer();
   });
+});
+
+describe('knowing when no request waits for its answer', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return done;
+  };
+
+  test('with nothing sent, at once', async () => {
+    await expect(settled(whenNoRequestInFlight())).resolves.toBe(true);
+  });
+
+  test.each([
+    ['an answer', { status: 200, body: {} }],
+    ['an error status', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['no answer within the time limit', { hang: true }],
+  ])(
+    'only when the last of two requests has ended, the last ending with %s',
+    async (_name, last) => {
+      const held: Record<string, () => void> = {};
+      server.reply(
+        (request) =>
+          new Promise((resolve) => {
+            held[request.path] = () => resolve(request.path === '/last' ? last : { body: {} });
+          }),
+      );
+      const client = new HttpClient(300);
+      const first = client.send({ method: 'GET', url: endpointUrl('/first'), headers: {} });
+      const second = client.send({ method: 'GET', url: endpointUrl('/last'), headers: {} });
+      const quiet = whenNoRequestInFlight();
+      while (!held['/first'] || !held['/last']) await new Promise((r) => setTimeout(r, 5));
+
+      held['/first']();
+      await first;
+      await expect(settled(quiet)).resolves.toBe(false);
+
+      held['/last']();
+      await second.catch(() => undefined);
+      await expect(settled(quiet)).resolves.toBe(true);
+    },
+  );
 });

@@ -31,6 +31,26 @@ function parseBody(text: string): unknown {
   }
 }
 
+let inFlight = 0;
+let waitingForQuiet: (() => void)[] = [];
+
+/**
+ * Resolves when no request of the app is waiting for its answer (at once when none is): work that can
+ * wait, such as fetching code ahead of need, goes after the visitor's data instead of beside it.
+ */
+export function whenNoRequestInFlight(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => waitingForQuiet.push(resolve));
+}
+
+function requestEnded() {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiting = waitingForQuiet;
+  waitingForQuiet = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * One HTTP client instance: no base address, no default headers; every call passes the full address and
  * all of its headers. Requests that get no answer within the time limit count as unanswered.
@@ -45,6 +65,7 @@ export class HttpClient {
     if (typeof fetchImpl !== 'function') throw new HttpFailure('no fetch available', {});
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    inFlight += 1;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller?.abort();
@@ -89,6 +110,7 @@ export class HttpClient {
       return await Promise.race([exchange, timeout]);
     } finally {
       clearTimeout(timer);
+      requestEnded();
     }
   }
 }

@@ -3,6 +3,8 @@ import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { persistSession } from './persistSession';
 import type { RootStoreInstance } from './RootStore';
 import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';
+import { whenNoRequestInFlight } from '../api/http';
+import { firstScreenOpened } from '../navigation/lazyScreen';
 import { navigate, navigatorReady, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
 
@@ -61,8 +63,10 @@ export async function runStartUp(root: RootStoreInstance): Promise<() => void> {
   const settle = async (): Promise<void> => {
     const shown = await openFirstRoute(root, navigatorIsReady);
     if (released) return;
-    if (shown) stopRefusals = followRefusals(root.auth);
-    else
+    if (shown) {
+      stopRefusals = followRefusals(root.auth);
+      firstScreenOpened(whenNoRequestInFlight);
+    } else
       offerStartUpRetry(() => {
         settle().catch((error: unknown) => {
           console.warn('start-up failed', error instanceof Error ? error.message : '');

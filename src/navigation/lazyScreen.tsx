@@ -68,6 +68,9 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 200);
 };
 
+/** After the browser has painted what the last answers changed (the next frame, then a task). */
+const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 /** Every lazy screen's loader, in the order the route map makes them. */
 const screenLoads: Load[] = [];
 
@@ -82,15 +85,35 @@ export async function fetchInTurn(
   }
 }
 
+let releaseFirstScreen: (networkQuiet: () => Promise<void>) => void = () => undefined;
+const firstScreenOpen = new Promise<() => Promise<void>>((resolve) => {
+  releaseFirstScreen = resolve;
+});
+
+/**
+ * Lets the idle fetch of the split screens begin: called once the first screen is open, with what tells
+ * when no request is waiting for its answer. Each part is then fetched only while the network has nothing
+ * of the visitor's to carry and what its answers changed has been drawn, so the first screen's data is not
+ * slowed by code fetched ahead of need.
+ */
+export function firstScreenOpened(networkQuiet: () => Promise<void>): void {
+  releaseFirstScreen(networkQuiet);
+}
+
 /**
  * Fetches the given chunks, then every lazy screen's, one by one while the browser has nothing else to do,
- * once the page has loaded: the first screen is not slowed, and the app keeps opening its screens when the
- * connection drops later. Failures are left for the screen's own retry. Not in unit tests, which choose
- * what they load.
+ * once the page has loaded and the first screen is open: the first screen is not slowed, and the app keeps
+ * opening its screens when the connection drops later. Failures are left for the screen's own retry. Not
+ * in unit tests, which choose what they load.
  */
 export function prefetchLazyScreens(first: readonly Load[] = []): void {
   if (process.env.NODE_ENV === 'test' || typeof document === 'undefined') return;
-  const start = () => void fetchInTurn([...first, ...screenLoads], whenIdle);
+  const start = () =>
+    void firstScreenOpen.then((networkQuiet) =>
+      fetchInTurn([...first, ...screenLoads], (run) =>
+        whenIdle(() => void networkQuiet().then(() => whenIdle(() => afterPaint(run)))),
+      ),
+    );
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }
