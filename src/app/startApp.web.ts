@@ -1,0 +1,26 @@
+import { startTransition } from 'react';
+import { startInSeparateTasks } from '../platform/separateTasks';
+
+// The bundler's own require: it evaluates a module of the page's script when first asked for.
+declare const require: (id: string) => unknown;
+
+/**
+ * The page's first script holds about a megabyte of code, and evaluating its modules all at once was the
+ * page's longest task: nothing could be drawn or typed until it ended. Here the modules are evaluated in
+ * steps (the renderer, the platform's registry, the stores, the navigators, the app), each in a task of
+ * its own; the app starts in the last one, its first draw in a transition, which React draws in slices
+ * that give the page back between them.
+ */
+export function startApp(): void {
+  startInSeparateTasks([
+    () => require('react-dom/client'),
+    () => require('./registerApp'),
+    () => require('./RootStore'),
+    () => require('../navigation/RootNavigator'),
+    () => {
+      const { AppEntry } = require('./App') as typeof import('./App');
+      const { registerApp } = require('./registerApp') as typeof import('./registerApp');
+      startTransition(() => registerApp(AppEntry));
+    },
+  ]);
+}
