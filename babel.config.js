@@ -1,8 +1,11 @@
+const { navigationLayoutAids } = require('./scripts/babelNavigationAids');
+
 /**
  * Rewrites of libraries for the browser's production build. Most let Expo's tree shaking see what a
  * library really uses, without changing what a module does; two change react-native-web itself: its
  * Animated object leaves out the list components, and its StyleSheet compiles a style when it is first
- * used. They run only on libraries (node_modules) in the browser's production build with the bundler's
+ * used; and two move React Navigation's layout reads out of the task that draws a screen
+ * (scripts/babelNavigationAids.js). They run only on libraries (node_modules) in the browser's production build with the bundler's
  * graph optimisation, the one that keeps modules as ES modules until the bundle is made. Native bundles,
  * the development server and tests are untouched.
  */
@@ -231,6 +234,7 @@ function webReleaseTreeShakingAids({ types: t, template }) {
         const filename = state.file.opts.filename || '';
         if (ANIMATED_MODULE.test(filename)) animatedWithoutLists(t, program);
         if (STYLESHEET_MODULE.test(filename)) styleSheetCompiledOnUse(t, template, program);
+        navigationLayoutAids(t, template, program, filename);
         namespaceReadsAsNamedImports(t, program);
         exportListBindingsApart(t, program);
       },
