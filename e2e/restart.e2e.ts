@@ -74,6 +74,44 @@ describe('restarting the app', () => {
     });
   });
 
+  test('before the script has arrived the page shows the splash, drawn as the app draws it; the app takes its place', async () => {
+    await withVisitor(stack, 'static-splash', async (visitor) => {
+      const { page } = visitor;
+      await signIn(visitor, freshPhone());
+      // A slow park answer keeps the app's own splash up long enough to be pictured.
+      await visitor.backEnd.fault({ path: '/api/mobile/getinstallations', delayMs: 3000 });
+      // The app's script waits until the page's splash has been pictured.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The indicator turns, so it is left out of both pictures.
+      const picture = async () => {
+        await page.waitForTimeout(300);
+        await page.addStyleTag({
+          content: '[role="progressbar"] { visibility: hidden !important; }',
+        });
+        return page.screenshot();
+      };
+
+      await page.reload({ waitUntil: 'commit' });
+      await visitor.see('Билеты на любимые');
+      await visitor.see(page.getByRole('img', { name: 'СОВАЛИН' }));
+      assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
+      const before = await picture();
+
+      release();
+      await visitor.see(page.getByTestId('splash'));
+      assert.equal(await page.locator('.static-splash').count(), 0, "the page's splash is gone");
+      assert.equal(await page.getByText('Билеты на любимые').count(), 1, 'one splash');
+      const drawn = await picture();
+      assert.ok(before.equals(drawn), "the page's splash looks exactly like the app's");
+      await visitor.headerTitle(PARK_NAME, 15_000);
+    });
+  });
+
   test('with an expired access token: one refresh, then the home tab', async () => {
     const shortLived = await startBackEnd({ accessTokenLifetimeSeconds: 2 });
     await withVisitor(
