@@ -7,14 +7,18 @@ declare const require: (id: string) => unknown;
 /**
  * The page's first script holds about a megabyte of code, and evaluating its modules all at once was the
  * page's longest task: nothing could be drawn or typed until it ended. Here the modules are evaluated in
- * steps (the renderer, the platform's registry, the stores, the navigators, the app), each in a task of
- * its own; the app starts in the last one, its first draw in a transition, which React draws in slices
- * that give the page back between them.
+ * steps, each in a task of its own and each under about 20 ms on this machine: the renderer, the
+ * platform's registry, the state libraries, the back-end's calls, the order store (the largest), the
+ * other stores, the navigators. The app starts in the last step, its first draw in a transition, which
+ * React draws in slices that give the page back between them.
  */
 export function startApp(): void {
   startInSeparateTasks([
     () => require('react-dom/client'),
     () => require('./registerApp'),
+    () => require('./stateLibraries'),
+    () => require('../api/MobileApi'),
+    () => require('../stores/Order'),
     () => require('./RootStore'),
     () => require('../navigation/RootNavigator'),
     () => {
