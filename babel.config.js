@@ -4,7 +4,7 @@ const { navigationLayoutAids } = require('./scripts/babelNavigationAids');
  * Rewrites of libraries for the browser's production build. Most let Expo's tree shaking see what a
  * library really uses, without changing what a module does. Two change react-native-web itself: its
  * Animated object leaves out the list components, and its StyleSheet compiles a style when it is first
- * used. Two move React Navigation's layout reads out of the task that draws a screen
+ * used. One moves React Navigation's frame-size read out of the task that draws a screen
  * (scripts/babelNavigationAids.js). They run only on libraries (node_modules) in the browser's
  * production build with the bundler's graph optimisation, the one that keeps modules as ES modules until
  * the bundle is made. Native bundles, the development server and tests are untouched.

@@ -20,6 +20,11 @@ const PLATFORM_SUITES = [
   '<rootDir>/src/navigation/navigation.test.tsx',
 ];
 const ZONE_SUITES = ['<rootDir>/src/__tests__/paymentsRange.test.tsx'];
+// The navigation suites again with the stack the browser build draws (navigation/webStack), on iOS.
+const WEB_STACK_SUITES = [
+  '<rootDir>/src/navigation/navigation.test.tsx',
+  '<rootDir>/src/navigation/screens.test.tsx',
+];
 // Suites of platform files that hold what the browser build runs (the browser's device id among them)
 // and pass in its page: jsdom, with react-native-web for React Native.
 // Left on iOS with their own stand-ins for the browser:
@@ -63,6 +68,10 @@ module.exports = {
       // The preset maps react-native to React Native itself before its react-native-web entry, and
       // jest takes the first match; the browser build draws with react-native-web.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
+    }),
+    project('jest-expo/ios', WEB_STACK_SUITES, {
+      displayName: { name: "iOS, the browser's stack", color: 'cyan' },
+      moduleNameMapper: { '^\\./createStack$': '<rootDir>/src/navigation/createStack.web.ts' },
     }),
     project('jest-expo/ios', ZONE_SUITES, {
       displayName: { name: 'iOS, Europe/Berlin', color: 'yellow' },

@@ -1,14 +1,13 @@
 /**
- * Two rewrites of React Navigation for the browser's production build (babel.config.js applies them). Each
- * navigator and each stack card read the page's layout from script while React drew them, so the browser
- * laid the page out inside the task that drew a screen and that task grew by the layout. Here both reads
- * come after the draw, in the frame that paints it; what they learn, and what is painted, stay the same.
+ * A rewrite of React Navigation for the browser's production build (babel.config.js applies it). Each
+ * navigator read the page's layout from script while React drew it, so the browser laid the page out
+ * inside the task that drew a screen and that task grew by the layout. Here the read comes after the
+ * draw, in the frame that paints it; what it learns, and what is painted, stay the same. (The browser's
+ * stacks, navigation/webStack, read the page in that frame of their own accord.)
  */
 
 const FRAME_SIZE_MODULE =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
-const CARD_CONTENT_MODULE =
-  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/;
 
 /**
  * The frame-size listener measured its box with getBoundingClientRect in a layout effect and then started
@@ -40,55 +39,9 @@ function frameSizeFromObserver(t, program) {
   }
 }
 
-/**
- * A stack card compared the page's body with its own size in an effect that React ran at the end of the
- * draw, which made the browser lay the page out then. Here the comparison runs in the next animation
- * frame, where the layout is made for painting anyway; a card that goes away first cancels it.
- */
-function cardContentMeasuredInFrame(t, template, program) {
-  let wrapped = 0;
-  program.traverse({
-    CallExpression(call) {
-      if (!call.get('callee').matchesPattern('React.useEffect')) return;
-      const effect = call.get('arguments.0');
-      if (!effect.isArrowFunctionExpression() || !effect.get('body').isBlockStatement()) return;
-      const body = effect.node.body.body;
-      const guard = body[0];
-      // The effect starts by leaving when there is no page; what follows reads the body.
-      if (!t.isIfStatement(guard) || !t.isBlockStatement(guard.consequent)) return;
-      const measure = t.functionDeclaration(
-        program.scope.generateUidIdentifier('measure'),
-        [],
-        t.blockStatement(body.slice(1)),
-      );
-      effect.node.body.body = [
-        guard,
-        ...template.statements.ast`
-          var release;
-          var frame = requestAnimationFrame(function () {
-            release = ${t.cloneNode(measure.id)}();
-          });
-          return function () {
-            cancelAnimationFrame(frame);
-            if (release) release();
-          };
-        `,
-        measure,
-      ];
-      wrapped += 1;
-      call.skip();
-    },
-  });
-  if (wrapped !== 1) {
-    throw new Error("React Navigation's CardContent module is not the one the build knows");
-  }
-  program.scope.crawl();
-}
-
 /** Applies the rewrite the module needs, if any. */
 function navigationLayoutAids(t, template, program, filename) {
   if (FRAME_SIZE_MODULE.test(filename)) frameSizeFromObserver(t, program);
-  if (CARD_CONTENT_MODULE.test(filename)) cardContentMeasuredInFrame(t, template, program);
 }
 
 module.exports = { navigationLayoutAids };

@@ -1,7 +1,6 @@
-// React Navigation's frame-size listener and stack card as the browser's release build has them (the
-// build's Babel rewrites), run against stand-ins for React and the page: when do they read the page's
-// layout, and what do they learn from it. The development build, which keeps the library as it ships,
-// is the reference.
+// React Navigation's frame-size listener as the browser's release build has it (the build's Babel
+// rewrite), run against stand-ins for React and the page: when does it read the page's layout, and what
+// does it learn from it. The development build, which keeps the library as it ships, is the reference.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -55,102 +54,6 @@ const jsxRuntime = {
   jsx: (type: unknown, props: Record<string, unknown>): Element => ({ type, props }),
   jsxs: (type: unknown, props: Record<string, unknown>): Element => ({ type, props }),
 };
-
-describe("the web build: a stack card compares the page's body with its size in the next frame", () => {
-  const file = path.join(navigation, 'stack', 'lib', 'module', 'views', 'Stack', 'CardContent.js');
-
-  function card(caller: Caller, body: { width: number; height: number }) {
-    const reads: string[] = [];
-    const fills: boolean[] = [];
-    const effects: (() => (() => void) | void)[] = [];
-    const frames = new Map<number, () => void>();
-    let nextFrame = 1;
-    const page = {
-      body: {
-        get clientWidth() {
-          reads.push('width');
-          return body.width;
-        },
-        get clientHeight() {
-          reads.push('height');
-          return body.height;
-        },
-      },
-      getElementById: () => null,
-    };
-    const React = {
-      useState: (initial: boolean) => [initial, (value: boolean) => fills.push(value)],
-      useEffect: (effect: () => (() => void) | void) => effects.push(effect),
-    };
-    const { CardContent } = load(
-      file,
-      caller,
-      {
-        react: React,
-        'react/jsx-runtime': jsxRuntime,
-        'react-native-web/dist/exports/StyleSheet': withDefault({ create: (s: unknown) => s }),
-        'react-native-web/dist/exports/View': withDefault('View'),
-        'react-native': { StyleSheet: { create: (s: unknown) => s }, View: 'View' },
-      },
-      {
-        document: page,
-        navigator: { maxTouchPoints: 0 },
-        window: {},
-        requestAnimationFrame: (run: () => void) => {
-          frames.set(nextFrame, run);
-          return nextFrame++;
-        },
-        cancelAnimationFrame: (id: number) => frames.delete(id),
-      },
-    ) as { CardContent: (props: Record<string, unknown>) => Element };
-    CardContent({ enabled: true, layout: { width: 400, height: 800 }, style: null });
-    const paintFrame = () => {
-      const waiting = [...frames.values()];
-      frames.clear();
-      for (const run of waiting) run();
-    };
-    return { reads, fills, effect: effects[0], paintFrame, frames };
-  }
-
-  test('the effect reads nothing; the next frame reads the body once and fills the page', () => {
-    const { reads, fills, effect, paintFrame } = card(release, { width: 400, height: 800 });
-    effect();
-    assert.deepEqual(reads, []);
-    assert.deepEqual(fills, []);
-    paintFrame();
-    assert.deepEqual(reads, ['width', 'height']);
-    assert.deepEqual(fills, [true]);
-  });
-
-  test('a card smaller than the body does not fill it, as in the development build', () => {
-    for (const caller of [release, development]) {
-      const { fills, effect, paintFrame } = card(caller, { width: 1200, height: 800 });
-      effect();
-      paintFrame();
-      assert.deepEqual(fills, [false], `dev: ${caller.isDev}`);
-    }
-  });
-
-  test('a card that goes before its frame reads nothing and leaves no frame waiting', () => {
-    const { reads, fills, effect, paintFrame, frames } = card(release, {
-      width: 400,
-      height: 800,
-    });
-    const cleanUp = effect();
-    assert.equal(frames.size, 1);
-    cleanUp?.();
-    assert.equal(frames.size, 0);
-    paintFrame();
-    assert.deepEqual(reads, []);
-    assert.deepEqual(fills, []);
-  });
-
-  test('the development build reads the body in the effect itself', () => {
-    const { reads, effect } = card(development, { width: 400, height: 800 });
-    effect();
-    assert.deepEqual(reads, ['width', 'height']);
-  });
-});
 
 describe("the web build: a navigator's frame size comes from its ResizeObserver", () => {
   const file = path.join(navigation, 'elements', 'lib', 'module', 'useFrameSize.js');

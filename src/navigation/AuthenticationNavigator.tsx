@@ -1,4 +1,5 @@
-import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from './createStack';
 import { StyleSheet, View } from 'react-native';
 import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { LogoImage } from '../kit/LogoImage';

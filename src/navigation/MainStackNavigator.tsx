@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from './createStack';
 import { bundledBackArrow } from '../kit/HeaderBackArrow';
 import { russianBackButton } from './backButton';
 import { mainHeaderOptions } from './mainHeader';

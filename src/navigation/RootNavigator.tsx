@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   NavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from './createStack';
 import { useCallback, useEffect, useRef } from 'react';
 import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { useStores } from '../app/StoreContext';
