@@ -11,6 +11,7 @@ export const WEB_BUILD_SOURCES = [
   'app.json',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'scripts/babelNavigationAids.js',
   'scripts/build-web.mjs',
   'scripts/compileHints.mjs',
