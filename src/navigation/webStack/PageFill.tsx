@@ -21,6 +21,32 @@ function fixViewportHeight(): () => void {
   return () => window.removeEventListener('resize', update);
 }
 
+/** What the last page measured: whether a stack of that frame fills the browser page. */
+let measured: { width: number; height: number; fill: boolean } | null = null;
+
+/** Forgets the last measure, as a freshly loaded page would not know it. */
+export function forgetMeasuredPage(): void {
+  measured = null;
+}
+
+/**
+ * Runs `read` once the browser has laid the page out, so that reading the body's size costs no layout
+ * of its own: in the observer's first report on the body, which comes after the layout and before the
+ * paint; where there is no observer, in the next frame.
+ */
+function afterLayout(read: () => void): () => void {
+  if (typeof ResizeObserver === 'function') {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      read();
+    });
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }
+  const frame = requestAnimationFrame(read);
+  return () => cancelAnimationFrame(frame);
+}
+
 interface Props {
   /** Whether the page may grow past the window (the shown page only). */
   enabled: boolean;
@@ -31,25 +57,31 @@ interface Props {
 /**
  * A stack page. Where the stack fills the whole browser page, the page grows with its content and the
  * browser's own page scrolls (which lets a phone's browser fold its address bar away); elsewhere it keeps
- * to the stack's box. Whether the stack fills the page is read in the frame that paints it, after the
- * layout the browser makes for that frame anyway, so drawing a page never forces a layout of its own.
+ * to the stack's box. Whether the stack fills the page is read after the browser has laid the page out,
+ * so drawing a page never forces a layout; a page drawn after another one has measured the same frame
+ * starts out as that one found, and is laid out once.
  */
 export function PageFill({ enabled, style, children }: Props) {
   const { width, height } = useFrameSize((size) => size);
-  const [fill, setFill] = useState(false);
+  const [fill, setFill] = useState(
+    () =>
+      measured !== null && measured.width === width && measured.height === height && measured.fill,
+  );
 
   useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return undefined;
     let release: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
+    const stop = afterLayout(() => {
       const { clientWidth, clientHeight } = document.body;
       const fullHeight = clientHeight === height;
       if (fullHeight && navigator.maxTouchPoints > 0) release = fixViewportHeight();
       else document.getElementById(VIEWPORT_FIX_ID)?.remove();
-      setFill(fullHeight && clientWidth === width);
+      const fills = fullHeight && clientWidth === width;
+      measured = { width, height, fill: fills };
+      setFill(fills);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       release?.();
     };
   }, [width, height]);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { russianBackButton } from '../backButton';
-import { PageFill } from './PageFill';
+import { forgetMeasuredPage, PageFill } from './PageFill';
 import { createStackNavigator } from './WebStackNavigator';
 
 // The browser's stack drawn on iOS: the pages, their header and what stays of a page below.
@@ -121,7 +121,42 @@ describe('a stack in the browser', () => {
 describe('a page fills the browser page only where its stack does', () => {
   const holder = globalThis as Record<string, unknown>;
   let frames: Map<number, FrameRequestCallback>;
+  let observing: Set<{ report: () => void }>;
   let reads: number;
+
+  /** A browser with ResizeObserver (its first report comes after the layout) or one without. */
+  const WAYS = {
+    observer: {
+      install() {
+        holder.ResizeObserver = class {
+          private readonly entry = { report: () => this.callback([], this) };
+          constructor(private readonly callback: (entries: [], observer: unknown) => void) {}
+          observe() {
+            observing.add(this.entry);
+          }
+          disconnect() {
+            observing.delete(this.entry);
+          }
+        };
+      },
+      laidOut: () =>
+        act(() => {
+          for (const entry of [...observing]) entry.report();
+        }),
+      waiting: () => observing.size,
+    },
+    frame: {
+      install() {},
+      laidOut: () =>
+        act(() => {
+          const waiting = [...frames.values()];
+          frames.clear();
+          for (const run of waiting) run(0);
+        }),
+      waiting: () => frames.size,
+    },
+  };
+  type Way = keyof typeof WAYS;
 
   function drawPage(body: { width: number; height: number }) {
     reads = 0;
@@ -148,7 +183,7 @@ describe('a page fills the browser page only where its stack does', () => {
     );
     // The page's own view: the nearest view around its content.
     const style = () => {
-      let node = screen.getByText('страница').parent;
+      let node = screen.getAllByText('страница').at(-1)?.parent ?? null;
       while (node && String(node.type) !== 'View') node = node.parent;
       return StyleSheet.flatten(node?.props.style as object) as {
         minHeight?: string;
@@ -158,15 +193,10 @@ describe('a page fills the browser page only where its stack does', () => {
     return { view, style };
   }
 
-  const paintFrame = () =>
-    act(() => {
-      const waiting = [...frames.values()];
-      frames.clear();
-      for (const run of waiting) run(0);
-    });
-
   beforeEach(() => {
+    forgetMeasuredPage();
     frames = new Map();
+    observing = new Set();
     let next = 1;
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
       frames.set(next, run);
@@ -179,29 +209,51 @@ describe('a page fills the browser page only where its stack does', () => {
   afterEach(() => {
     delete holder.document;
     delete holder.navigator;
+    delete holder.ResizeObserver;
   });
 
   // The test renderer's window, which the stack's first frame takes, is 750 × 1334.
-  test.each([
+  const BODIES = [
     ['the stack is the whole page', { width: 750, height: 1334 }, '100%', undefined],
     ['the page is wider than the stack', { width: 1280, height: 1334 }, undefined, 'hidden'],
     ['the page is taller than the stack', { width: 750, height: 2000 }, undefined, 'hidden'],
-  ])('%s', (_case, body, minHeight, overflow) => {
-    const { style } = drawPage(body);
-    // Nothing is read while the page is drawn; the frame that paints it reads the body once.
-    expect(reads).toBe(0);
-    expect(style().overflow).toBe('hidden');
-    paintFrame();
-    expect(reads).toBe(2);
-    expect(style().minHeight).toBe(minHeight);
-    expect(style().overflow).toBe(overflow);
-  });
+  ] as const;
+  test.each((Object.keys(WAYS) as Way[]).flatMap((way) => BODIES.map((b) => [way, ...b] as const)))(
+    'read by %s: %s',
+    (way, _case, body, minHeight, overflow) => {
+      WAYS[way].install();
+      const { style } = drawPage(body);
+      // Nothing is read while the page is drawn; once the page is laid out the body is read once.
+      expect(reads).toBe(0);
+      expect(style().overflow).toBe('hidden');
+      WAYS[way].laidOut();
+      expect(reads).toBe(2);
+      expect(style().minHeight).toBe(minHeight);
+      expect(style().overflow).toBe(overflow);
+    },
+  );
 
-  test('a page gone before its frame reads nothing and leaves no frame waiting', () => {
-    const { view } = drawPage({ width: 750, height: 1334 });
-    expect(frames.size).toBe(1);
-    view.unmount();
-    expect(frames.size).toBe(0);
-    expect(reads).toBe(0);
+  test.each(Object.keys(WAYS) as Way[])(
+    'read by %s: a page gone before it is laid out reads nothing and leaves nothing waiting',
+    (way) => {
+      WAYS[way].install();
+      const { view } = drawPage({ width: 750, height: 1334 });
+      expect(WAYS[way].waiting()).toBe(1);
+      view.unmount();
+      expect(WAYS[way].waiting()).toBe(0);
+      expect(reads).toBe(0);
+    },
+  );
+
+  test('a page drawn after another has measured the same frame starts as that one found', () => {
+    WAYS.observer.install();
+    drawPage({ width: 750, height: 1334 });
+    WAYS.observer.laidOut();
+    // The page has grown wider since; the next page starts as the last one found, then follows.
+    const { style } = drawPage({ width: 1280, height: 1334 });
+    expect(style().minHeight).toBe('100%');
+    WAYS.observer.laidOut();
+    expect(style().minHeight).toBeUndefined();
+    expect(style().overflow).toBe('hidden');
   });
 });
