@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '../app/App';
+import { App, startedEarly } from '../app/App';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import {
@@ -167,6 +167,37 @@ describe('first route', () => {
     act(() => fakes.connectivity.emit({ type: 'wifi', isConnected: true }));
     screen.unmount();
     expect(fakes.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('a start begun before the first draw, as the browser starts', () => {
+  test('the park is asked for before the app is drawn; its answer, come before the navigator, still opens the home tab', async () => {
+    storeSession({ accessToken: 'T', expiresIn: inAnHour(), refreshToken: 'R' });
+    const Entry = startedEarly(root);
+    await waitFor(() => expect(root.installationsList.selectedInstallation?.name).toBe(PARK.name));
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/mobile/getinstallations']);
+    expect(currentRouteName()).toBeUndefined();
+
+    render(<Entry />);
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await settleRequests(server, [root.auth]);
+    expect(mainStackRouteNames()).toEqual(['Main']);
+    expect(server.requests.filter((r) => r.path === '/api/mobile/getinstallations')).toHaveLength(
+      1,
+    );
+    expect(screen.getAllByText(PARK.name).length).toBeGreaterThan(0);
+    // What the start-up subscribed goes with the app.
+    expect(fakes.connectivity.listenerCount).toBe(1);
+    screen.unmount();
+    expect(fakes.connectivity.listenerCount).toBe(0);
+  });
+
+  test('without a session it waits for the navigator and opens the phone screen', async () => {
+    const Entry = startedEarly(root);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<Entry />);
+    await waitFor(() => expect(currentRouteName()).toBe('AuthScreen'));
+    expect(server.requests).toHaveLength(0);
   });
 });
 

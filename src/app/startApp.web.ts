@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { startInSeparateTasks } from '../platform/separateTasks';
 
 // The bundler's own require: it evaluates a module of the page's script when first asked for.
@@ -9,10 +9,12 @@ declare const require: (id: string) => unknown;
  * page's longest task: nothing could be drawn or typed until it ended. Here the modules are evaluated in
  * steps, each in a task of its own and each under about 20 ms on this machine: the renderer, the
  * platform's registry, the state libraries, the back-end's calls, the order store (the largest), the
- * other stores, the navigators. The app starts in the last step, its first draw in a transition, which
- * React draws in slices that give the page back between them.
+ * other stores, the navigators. Then the app's work begins (its stores and start-up, whose first request
+ * goes out at once), and in the last step its first draw, in a transition, which React draws in slices
+ * that give the page back between them.
  */
 export function startApp(): void {
+  let entry: ComponentType;
   startInSeparateTasks([
     () => require('react-dom/client'),
     () => require('./registerApp'),
@@ -22,9 +24,12 @@ export function startApp(): void {
     () => require('./RootStore'),
     () => require('../navigation/RootNavigator'),
     () => {
-      const { AppEntry } = require('./App') as typeof import('./App');
+      const { startedEarly } = require('./App') as typeof import('./App');
+      entry = startedEarly();
+    },
+    () => {
       const { registerApp } = require('./registerApp') as typeof import('./registerApp');
-      startTransition(() => registerApp(AppEntry));
+      startTransition(() => registerApp(entry));
     },
   ]);
 }
