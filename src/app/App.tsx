@@ -68,8 +68,9 @@ export function AppEntry() {
  * (the start-up's navigations still wait for the navigator). The browser's page shows its own splash
  * meanwhile. A build that may not use its back-end address starts nothing, as AppEntry.
  */
-export function startedEarly(root: RootStoreInstance = createRootStore()): ComponentType {
+export function startedEarly(givenRoot?: RootStoreInstance): ComponentType {
   if (API_ROOT_PROBLEM !== null) return AppEntry;
+  const root = givenRoot ?? createRootStore();
   const release = beginStartUp(root);
   return function EarlyApp() {
     return <App root={root} startedUp={release} />;
