@@ -103,8 +103,9 @@ const HSL =
 const HWB =
   /^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
 
-function alphaOf(value: string | undefined, percent: string | undefined, fallback: number): number {
-  if (!value) return fallback;
+/** The alpha written after the channels (a fraction, or a percentage), 1 when none is written. */
+function alphaOf(value: string | undefined, percent: string | undefined): number {
+  if (!value) return 1;
   return percent ? parseFloat(value) * 0.01 : parseFloat(value);
 }
 
@@ -122,10 +123,10 @@ function parseRgb(text: string): number[] | null {
     rgb.push(digits[3] ? parseInt(digits[3] + digits[3], 16) / 255 : 1);
   } else if ((match = text.match(RGB))) {
     rgb = [1, 2, 3].map((i) => parseInt(match![i], 10));
-    rgb.push(alphaOf(match[4], match[5], 1));
+    rgb.push(alphaOf(match[4], match[5]));
   } else if ((match = text.match(RGB_PERCENT))) {
     rgb = [1, 2, 3].map((i) => Math.round(parseFloat(match![i]) * 2.55));
-    rgb.push(alphaOf(match[4], match[5], 1));
+    rgb.push(alphaOf(match[4], match[5]));
   } else if (/^\w+$/.test(text)) {
     if (text === 'transparent') return [0, 0, 0, 0];
     // The CSS colour names, all lower case, as in style sheets.
