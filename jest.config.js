@@ -38,7 +38,10 @@ const WEB_STACK_SUITES = [
 //   field could not pass there as written.
 // - the suites of the native adapters (components, device adapters, session store) are written for the
 //   devices' modules.
+// Of these, the ones that hold only what the browser build runs, and run nowhere else.
+const WEB_ONLY_SUITES = ['<rootDir>/src/platform/__tests__/animatedForWeb.test.tsx'];
 const WEB_SUITES = [
+  ...WEB_ONLY_SUITES,
   '<rootDir>/src/platform/__tests__/deviceId.test.ts',
   '<rootDir>/src/platform/__tests__/orderedStore.test.ts',
   '<rootDir>/src/platform/__tests__/qrType.test.ts',
@@ -49,10 +52,11 @@ const project = (preset, testMatch, extra = {}) => ({
   preset,
   testMatch,
   // The zone's suites run only where the zone is set.
-  testPathIgnorePatterns:
-    testMatch === ZONE_SUITES
-      ? ['/node_modules/']
-      : ['/node_modules/', ...ZONE_SUITES.map((p) => p.replace('<rootDir>', ''))],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    ...(testMatch === ZONE_SUITES ? [] : ZONE_SUITES),
+    ...(testMatch === WEB_SUITES ? [] : WEB_ONLY_SUITES),
+  ].map((p) => p.replace('<rootDir>', '')),
   ...extra,
 });
 

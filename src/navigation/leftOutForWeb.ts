@@ -1,0 +1,22 @@
+/**
+ * Parts of React Navigation the browser build leaves out (metro.config.js puts this module in their
+ * place, for the web only). The app gives no header a search bar and builds its navigators from
+ * components, not from static configuration objects; the libraries reach these parts only when asked
+ * for them, and here the ask says what is missing instead of loading code nothing uses.
+ */
+function leftOut(what: string): never {
+  throw new Error(`${what} is left out of the browser build`);
+}
+
+/** In place of the header's search bar, drawn only for a screen with `headerSearchBarOptions`. */
+export function HeaderSearchBar(): never {
+  return leftOut('The header search bar (headerSearchBarOptions)');
+}
+
+/** In place of the static configuration API: `createXNavigator({ screens })` and the rest. */
+export function createComponentForStaticNavigation(): never {
+  return leftOut('Static navigation configuration');
+}
+export const createComponentForStaticNavigationDeprecated = createComponentForStaticNavigation;
+export const createPathConfigForStaticNavigation = createComponentForStaticNavigation;
+export const createScreenFactory = createComponentForStaticNavigation;
