@@ -68,8 +68,15 @@ const whenIdle = (run: () => void) => {
   else setTimeout(run, 200);
 };
 
-/** After the browser has painted what the last answers changed (the next frame, then a task). */
-const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+/**
+ * A paint reaches the screen some frames after it is made, and the browser times it then (measured in
+ * Chromium: the home tab's balance 30–45 ms after it entered the page).
+ */
+const PAINT_SHOWN_MS = 100;
+
+/** After what the last answers changed is on the screen: the frame that paints it, then a while. */
+const afterPaint = (run: () => void) =>
+  requestAnimationFrame(() => setTimeout(run, PAINT_SHOWN_MS));
 
 /** Every lazy screen's loader, in the order the route map makes them. */
 const screenLoads: Load[] = [];
