@@ -2,9 +2,10 @@ const { navigationLayoutAids } = require('./scripts/babelNavigationAids');
 
 /**
  * Rewrites of libraries for the browser's production build. Most let Expo's tree shaking see what a
- * library really uses, without changing what a module does. Two change react-native-web itself: its
- * Animated object leaves out the list components, and its StyleSheet compiles a style when it is first
- * used. One moves React Navigation's frame-size read out of the task that draws a screen
+ * library really uses, without changing what a module does. One changes react-native-web itself: its
+ * StyleSheet compiles a style when it is first used. (Its Animated, which carried the list components
+ * into every animated screen, is not in the browser build at all: metro.config.js puts the app's own in
+ * its place.) One moves React Navigation's frame-size read out of the task that draws a screen
  * (scripts/babelNavigationAids.js). They run only on libraries (node_modules) in the browser's
  * production build with the bundler's graph optimisation, the one that keeps modules as ES modules until
  * the bundle is made. Native bundles, the development server and tests are untouched.
@@ -93,75 +94,6 @@ function exportListBindingsApart(t, program) {
   }
 }
 
-const ANIMATED_MODULE =
-  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const ANIMATED_LISTS = {
-  FlatList: './components/AnimatedFlatList',
-  SectionList: './components/AnimatedSectionList',
-};
-
-/**
- * react-native-web's `Animated` object carries animated FlatList and SectionList components, so every
- * screen that animates anything (React Navigation's stack and tabs do) loaded the whole virtualized list
- * with it, about 55 KiB minified. Neither library nor app uses `Animated.FlatList` or
- * `Animated.SectionList`; in the browser's build the two members say so when read, and the list code
- * comes with the screens that show lists. `Animated.createAnimatedComponent(FlatList)` still gives one.
- */
-function animatedWithoutLists(t, program) {
-  const locals = new Set();
-  for (const statement of program.get('body')) {
-    if (!statement.isImportDeclaration()) continue;
-    const name = Object.keys(ANIMATED_LISTS).find(
-      (key) => ANIMATED_LISTS[key] === statement.node.source.value,
-    );
-    if (!name) continue;
-    for (const specifier of statement.node.specifiers) locals.add(specifier.local.name);
-    statement.remove();
-  }
-  if (locals.size === 0) return;
-  const exported = program.get('body').find((statement) => statement.isExportDefaultDeclaration());
-  if (!exported) throw new Error("react-native-web's Animated module has no default export");
-  exported.traverse({
-    ObjectProperty(property) {
-      if (t.isIdentifier(property.node.value) && locals.has(property.node.value.name))
-        property.remove();
-    },
-  });
-  const animated = program.scope.generateUidIdentifier('Animated');
-  const members = Object.keys(ANIMATED_LISTS).map((name) =>
-    t.objectProperty(
-      t.identifier(name),
-      t.objectExpression([
-        t.objectMethod(
-          'method',
-          t.identifier('get'),
-          [],
-          t.blockStatement([
-            t.throwStatement(
-              t.newExpression(t.identifier('Error'), [
-                t.stringLiteral(
-                  `Animated.${name} is left out of the browser build; use Animated.createAnimatedComponent(${name})`,
-                ),
-              ]),
-            ),
-          ]),
-        ),
-      ]),
-    ),
-  );
-  exported.replaceWithMultiple([
-    t.variableDeclaration('const', [t.variableDeclarator(animated, exported.node.declaration)]),
-    t.expressionStatement(
-      t.callExpression(
-        t.memberExpression(t.identifier('Object'), t.identifier('defineProperties')),
-        [t.cloneNode(animated), t.objectExpression(members)],
-      ),
-    ),
-    t.exportDefaultDeclaration(t.cloneNode(animated)),
-  ]);
-  program.scope.crawl();
-}
-
 const STYLESHEET_MODULE =
   /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 
@@ -232,7 +164,6 @@ function webReleaseTreeShakingAids({ types: t, template }) {
       Program(program, state) {
         if (!isWebReleaseLibrary(state.file)) return;
         const filename = state.file.opts.filename || '';
-        if (ANIMATED_MODULE.test(filename)) animatedWithoutLists(t, program);
         if (STYLESHEET_MODULE.test(filename)) styleSheetCompiledOnUse(t, template, program);
         navigationLayoutAids(t, template, program, filename);
         namespaceReadsAsNamedImports(t, program);

@@ -61,49 +61,82 @@ describe('the web build: the split screens’ shared code is left out of the fir
   });
 });
 
-describe("the web build: react-native-web's Animated comes without its list components", () => {
-  const animated = require.resolve(
-    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
-    {
-      paths: [root],
-    },
-  );
-  const transform = (caller: { platform: string; isDev: boolean }) =>
-    transformFileSync(animated, {
-      cwd: root,
-      configFile: path.join(root, 'babel.config.js'),
-      babelrc: false,
-      caller: { name: 'metro', supportsStaticESM: true, ...caller },
-    })?.code ?? '';
-  const imports = (code: string) =>
-    [...code.matchAll(/import \w+ from ?["']([^"']+)["']/g)].map((m) => m[1]);
-
-  test('the browser release build drops the two list imports; reading either member says why', () => {
-    const code = transform({ platform: 'web', isDev: false });
-    const sources = imports(code);
-    assert.ok(sources.includes('./components/AnimatedView'), sources.join(', '));
-    assert.ok(
-      !sources.some((s) => /AnimatedFlatList|AnimatedSectionList/.test(s)),
-      sources.join(', '),
+describe("the web build's bundler puts the app's own pieces in place of library parts", () => {
+  type Resolution = { type: string; filePath?: string };
+  type Resolve = (
+    context: { originModulePath: string; resolveRequest: Resolve },
+    moduleName: string,
+    platform: string,
+  ) => Resolution;
+  // The bundler's settings are CommonJS, read here as the bundler reads them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require(path.join(root, 'metro.config.js')) as {
+    resolver: { resolveRequest: Resolve };
+  };
+  // Files inside a package, where Metro finds them (the packages' export maps do not list them).
+  const library = (file: string) => path.join(root, 'node_modules', file);
+  const resolve = (moduleName: string, platform: string, from = path.join(root, 'index.ts')) =>
+    config.resolver.resolveRequest(
+      { originModulePath: from, resolveRequest: () => ({ type: 'library' }) },
+      moduleName,
+      platform,
     );
-    assert.match(code, /Animated\.FlatList is left out of the browser build/);
-    assert.match(code, /Animated\.SectionList is left out of the browser build/);
+  /** The module a file's `import { Animated } from 'react-native'` asks for, as Babel rewrites it. */
+  const animatedImport = (platform: string) => {
+    const code =
+      transformSync("import { Animated } from 'react-native';\nexport default Animated;", {
+        filename: path.join(root, 'src', 'probe.ts'),
+        cwd: root,
+        configFile: path.join(root, 'babel.config.js'),
+        babelrc: false,
+        caller: { name: 'metro', platform, isDev: false, supportsStaticESM: true } as never,
+      })?.code ?? '';
+    return /from\s*["']([^"']*Animated[^"']*)["']/.exec(code)?.[1] ?? code;
+  };
+
+  test("a browser build's Animated is the app's; the phones keep the library's", () => {
+    const asked = animatedImport('web');
+    assert.equal(
+      resolve(asked, 'web').filePath,
+      path.join(root, 'src', 'platform', 'web', 'animated', 'index.tsx'),
+    );
+    assert.equal(resolve(asked, 'android').type, 'library');
+    assert.equal(resolve('react-native', 'ios').type, 'library');
   });
 
-  test('the development and native builds keep Animated as the library ships it', () => {
-    for (const caller of [
-      { platform: 'web', isDev: true },
-      { platform: 'android', isDev: false },
+  test('the header search bar and the static navigation API are left out, by their importers only', () => {
+    const leftOut = path.join(root, 'src', 'navigation', 'leftOutForWeb.ts');
+    const header = library('@react-navigation/elements/lib/module/Header/Header.js');
+    const factory = library('@react-navigation/core/lib/module/createNavigatorFactory.js');
+    const coreIndex = library('@react-navigation/core/lib/module/index.js');
+    // The importers are where the libraries keep them; a library that moves them needs new rules.
+    for (const file of [header, factory, coreIndex]) assert.ok(fs.existsSync(file), file);
+    assert.equal(resolve('./HeaderSearchBar.js', 'web', header).filePath, leftOut);
+    assert.equal(resolve('./StaticNavigation.js', 'web', factory).filePath, leftOut);
+    assert.equal(resolve('./StaticNavigation.js', 'web', coreIndex).filePath, leftOut);
+    assert.equal(resolve('./HeaderSearchBar.js', 'android', header).type, 'library');
+    assert.equal(
+      resolve('./HeaderSearchBar.js', 'web', path.join(root, 'src', 'x.ts')).type,
+      'library',
+    );
+    assert.equal(resolve('./Header.js', 'web', header).type, 'library');
+  });
+
+  test('what stands for the left-out parts says what is missing when reached', async () => {
+    const stand = (await import(
+      pathToFileURL(path.join(root, 'src', 'navigation', 'leftOutForWeb.ts')).href
+    )) as Record<string, () => unknown>;
+    assert.throws(
+      () => stand.HeaderSearchBar(),
+      /header search bar .*left out of the browser build/,
+    );
+    for (const name of [
+      'createComponentForStaticNavigation',
+      'createComponentForStaticNavigationDeprecated',
+      'createPathConfigForStaticNavigation',
+      'createScreenFactory',
     ]) {
-      const sources = imports(transform(caller));
-      assert.ok(
-        sources.includes('./components/AnimatedFlatList'),
-        `${caller.platform}: ${sources}`,
-      );
-      assert.ok(
-        sources.includes('./components/AnimatedSectionList'),
-        `${caller.platform}: ${sources}`,
-      );
+      assert.throws(() => stand[name](), /Static navigation configuration is left out/, name);
     }
   });
 });
