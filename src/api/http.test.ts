@@ -1,5 +1,5 @@
 import { AuthApi } from './AuthApi';
-import { HttpClient, whenNoRequestInFlight } from './http';
+import { HttpClient, whenNetworkSettled, whenNoRequestInFlight } from './http';
 import { HttpFailure } from './HttpFailure';
 import { endpointUrl } from './endpoint';
 import { mobileHeaders } from './headers';
@@ -201,4 +201,56 @@ describe('knowing when no request waits for its answer', () => {
       await expect(settled(quiet)).resolves.toBe(true);
     },
   );
+});
+
+describe('knowing when the last answer has had time to be shown', () => {
+  const doneBy = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test('waits for the answer, then the given time after it; a request sent meanwhile starts it again', async () => {
+    let release: (() => void) | undefined;
+    server.reply(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ body: {} });
+        }),
+    );
+    const client = new HttpClient(2000);
+    const first = client.send({ method: 'GET', url: endpointUrl('/a'), headers: {} });
+    const settled = doneBy(whenNetworkSettled(400));
+    while (!release) await pause(5);
+    await pause(200);
+    expect(settled()).toBe(false);
+
+    release();
+    await first;
+    await pause(50);
+    expect(settled()).toBe(false);
+
+    // A second request in the wait: the time runs from its answer.
+    release = undefined;
+    const second = client.send({ method: 'GET', url: endpointUrl('/b'), headers: {} });
+    while (!release) await pause(5);
+    await pause(450);
+    expect(settled()).toBe(false);
+    release();
+    await second;
+    await pause(50);
+    expect(settled()).toBe(false);
+    await pause(500);
+    expect(settled()).toBe(true);
+  });
+
+  test('long after the last answer, at once', async () => {
+    server.reply(() => ({ body: {} }));
+    await new HttpClient().send({ method: 'GET', url: endpointUrl('/c'), headers: {} });
+    await pause(60);
+    const settled = doneBy(whenNetworkSettled(50));
+    await pause(5);
+    expect(settled()).toBe(true);
+  });
 });

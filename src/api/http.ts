@@ -43,7 +43,24 @@ export function whenNoRequestInFlight(): Promise<void> {
   return new Promise((resolve) => waitingForQuiet.push(resolve));
 }
 
+let lastEndedAt = -Infinity;
+
+/**
+ * Resolves when no request of the app is waiting for its answer and the last one ended at least
+ * `settleMs` ago, so that what its answer changed has been drawn and has reached the screen. A request
+ * sent meanwhile starts the wait again.
+ */
+export async function whenNetworkSettled(settleMs: number): Promise<void> {
+  for (;;) {
+    await whenNoRequestInFlight();
+    const left = lastEndedAt + settleMs - Date.now();
+    if (left <= 0 && inFlight === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+  }
+}
+
 function requestEnded() {
+  lastEndedAt = Date.now();
   inFlight -= 1;
   if (inFlight > 0) return;
   const waiting = waitingForQuiet;

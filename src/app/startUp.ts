@@ -3,7 +3,7 @@ import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { persistSession } from './persistSession';
 import type { RootStoreInstance } from './RootStore';
 import { offerStartUpRetry, withdrawStartUpRetry } from './startUpNotice';
-import { whenNoRequestInFlight } from '../api/http';
+import { whenNetworkSettled } from '../api/http';
 import { firstScreenOpened } from '../navigation/lazyScreen';
 import { navigate, navigatorReady, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -65,7 +65,7 @@ export async function runStartUp(root: RootStoreInstance): Promise<() => void> {
     if (released) return;
     if (shown) {
       stopRefusals = followRefusals(root.auth);
-      firstScreenOpened(whenNoRequestInFlight);
+      firstScreenOpened(whenNetworkSettled);
     } else
       offerStartUpRetry(() => {
         settle().catch((error: unknown) => {

@@ -69,14 +69,14 @@ const whenIdle = (run: () => void) => {
 };
 
 /**
- * A paint reaches the screen some frames after it is made, and the browser times it then (measured in
- * Chromium: the home tab's balance 30–45 ms after it entered the page).
+ * How long after an answer the idle fetch keeps off the network: a paint reaches the screen some frames
+ * after it is made, and the browser times it then (measured in Chromium: the home tab's balance 30–45 ms
+ * after it entered the page).
  */
-const PAINT_SHOWN_MS = 100;
+const ANSWER_SHOWN_MS = 100;
 
-/** After what the last answers changed is on the screen: the frame that paints it, then a while. */
-const afterPaint = (run: () => void) =>
-  requestAnimationFrame(() => setTimeout(run, PAINT_SHOWN_MS));
+/** After the browser has painted what the last answers changed (the next frame, then a task). */
+const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /** Every lazy screen's loader, in the order the route map makes them. */
 const screenLoads: Load[] = [];
@@ -92,19 +92,22 @@ export async function fetchInTurn(
   }
 }
 
-let releaseFirstScreen: (networkQuiet: () => Promise<void>) => void = () => undefined;
-const firstScreenOpen = new Promise<() => Promise<void>>((resolve) => {
+/** Resolves when no request is in flight and the last answer came at least `settleMs` ago. */
+type NetworkSettled = (settleMs: number) => Promise<void>;
+
+let releaseFirstScreen: (networkSettled: NetworkSettled) => void = () => undefined;
+const firstScreenOpen = new Promise<NetworkSettled>((resolve) => {
   releaseFirstScreen = resolve;
 });
 
 /**
  * Lets the idle fetch of the split screens begin: called once the first screen is open, with what tells
- * when no request is waiting for its answer. Each part is then fetched only while the network has nothing
- * of the visitor's to carry and what its answers changed has been drawn, so the first screen's data is not
- * slowed by code fetched ahead of need.
+ * when no request is waiting for its answer and the last answer is a given time old. Each part is then
+ * fetched only while the network has nothing of the visitor's to carry and what its answers changed has
+ * been drawn and shown, so the first screen's data is not slowed by code fetched ahead of need.
  */
-export function firstScreenOpened(networkQuiet: () => Promise<void>): void {
-  releaseFirstScreen(networkQuiet);
+export function firstScreenOpened(networkSettled: NetworkSettled): void {
+  releaseFirstScreen(networkSettled);
 }
 
 /**
@@ -116,9 +119,11 @@ export function firstScreenOpened(networkQuiet: () => Promise<void>): void {
 export function prefetchLazyScreens(first: readonly Load[] = []): void {
   if (process.env.NODE_ENV === 'test' || typeof document === 'undefined') return;
   const start = () =>
-    void firstScreenOpen.then((networkQuiet) =>
+    void firstScreenOpen.then((networkSettled) =>
       fetchInTurn([...first, ...screenLoads], (run) =>
-        whenIdle(() => void networkQuiet().then(() => whenIdle(() => afterPaint(run)))),
+        whenIdle(
+          () => void networkSettled(ANSWER_SHOWN_MS).then(() => whenIdle(() => afterPaint(run))),
+        ),
       ),
     );
   if (document.readyState === 'complete') start();
