@@ -210,34 +210,35 @@ describe('knowing when the last answer has had time to be shown', () => {
     return () => done;
   };
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const answer = (held: { release?: () => void }) => held.release?.();
 
   test('waits for the answer, then the given time after it; a request sent meanwhile starts it again', async () => {
-    let release: (() => void) | undefined;
+    const held: { release?: () => void } = {};
     server.reply(
       () =>
         new Promise((resolve) => {
-          release = () => resolve({ body: {} });
+          held.release = () => resolve({ body: {} });
         }),
     );
     const client = new HttpClient(2000);
     const first = client.send({ method: 'GET', url: endpointUrl('/a'), headers: {} });
     const settled = doneBy(whenNetworkSettled(400));
-    while (!release) await pause(5);
+    while (!held.release) await pause(5);
     await pause(200);
     expect(settled()).toBe(false);
 
-    release();
+    answer(held);
     await first;
     await pause(50);
     expect(settled()).toBe(false);
 
     // A second request in the wait: the time runs from its answer.
-    release = undefined;
+    delete held.release;
     const second = client.send({ method: 'GET', url: endpointUrl('/b'), headers: {} });
-    while (!release) await pause(5);
+    while (!held.release) await pause(5);
     await pause(450);
     expect(settled()).toBe(false);
-    release();
+    answer(held);
     await second;
     await pause(50);
     expect(settled()).toBe(false);
