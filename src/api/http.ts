@@ -53,14 +53,14 @@ let lastEndedAt = -Infinity;
 export async function whenNetworkSettled(settleMs: number): Promise<void> {
   for (;;) {
     await whenNoRequestInFlight();
-    const left = lastEndedAt + settleMs - Date.now();
+    const left = lastEndedAt + settleMs - performance.now();
     if (left <= 0 && inFlight === 0) return;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
   }
 }
 
 function requestEnded() {
-  lastEndedAt = Date.now();
+  lastEndedAt = performance.now();
   inFlight -= 1;
   if (inFlight > 0) return;
   const waiting = waitingForQuiet;
