@@ -12,6 +12,7 @@ import { chromiumPath, LAUNCH_ARGS } from './lib/browser';
 import { OUT } from './lib/paths';
 import { signIn, storedSession } from './lib/session';
 import { median, round } from './lib/stats';
+import { inlineScriptGzipBytes } from './lib/sizes';
 import { renderTable, type Row } from './lib/table';
 import { buildAppWebAsync, buildFloorWebAsync } from './lib/webBuilds';
 
@@ -188,7 +189,8 @@ export async function auditTarget(
     tbtMs: of((l) => numeric(l, 'total-blocking-time')),
     fcpMs: of((l) => numeric(l, 'first-contentful-paint')),
     transferBytes: of((l) => numeric(l, 'total-byte-weight')),
-    firstLoadJsGzipBytes: gzipBytesOf(target.webDir, scripts.first),
+    firstLoadJsGzipBytes:
+      gzipBytesOf(target.webDir, scripts.first) + inlineScriptGzipBytes(target.webDir),
     firstLoadScripts: scripts.first,
     laterJsGzipBytes: gzipBytesOf(target.webDir, scripts.later),
     laterScripts: scripts.later.length,

@@ -1,9 +1,10 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
 // app loads from its own origin; leaves the split screens' shared code out of the first load
-// (sharedChunk.mjs); marks the first-load scripts for compiling while they download
-// (compileHints.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON,
-// CSS and WebAssembly files (the back-end sends them to browsers that accept them) and notes the API
-// address the build was made for (EXPO_PUBLIC_API_ROOT, or none: the serving server's own origin).
+// (sharedChunk.mjs); writes the bundler's small runtime into the page (inlineRuntime.mjs); marks the
+// first-load scripts for compiling while they download (compileHints.mjs); then writes brotli and gzip
+// copies beside the JavaScript, HTML, JSON, CSS and WebAssembly files (the back-end sends them to
+// browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
+// none: the serving server's own origin).
 // Usage: node scripts/build-web.mjs [folder] [--clear]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { releaseBuildAllowed } from './checkApiRoot.mjs';
 import { markFirstLoadScripts } from './compileHints.mjs';
+import { inlineRuntime } from './inlineRuntime.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
 
@@ -79,6 +81,7 @@ export function buildWeb(
   );
   if (copy.status !== 0) return false;
   deferSharedChunk(outDir);
+  inlineRuntime(outDir);
   markFirstLoadScripts(outDir);
   const { plain, brotli } = compressBuild(outDir);
   console.log(

@@ -59,3 +59,75 @@ describe('the web build: the scripts the page loads first are compiled while the
     assert.equal(COMPILE_HINT, '//# allFunctionsCalledOnLoad\n');
   });
 });
+
+interface Runtime {
+  inlineRuntime: (dir: string) => string | null;
+  inlineScriptText: (code: string) => string;
+}
+
+const loadRuntime = async () =>
+  (await import(pathToFileURL(path.join(root, 'scripts', 'inlineRuntime.mjs')).href)) as Runtime;
+
+describe("the web build: the bundler's runtime is written into the page", () => {
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-runtime-'));
+  after(() => fs.rmSync(base, { recursive: true, force: true }));
+
+  const runtimePath = '_expo/static/js/web/__expo-metro-runtime-ab12.js';
+  const page = (web: string) => fs.readFileSync(path.join(web, 'index.html'), 'utf8');
+  const build = (name: string, runtime: string | null) => {
+    const web = path.join(base, name);
+    const js = path.join(web, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(js, { recursive: true });
+    const runtimeTag = runtime === null ? '' : `<script src="/${runtimePath}" defer></script>`;
+    fs.writeFileSync(
+      path.join(web, 'index.html'),
+      `<html><body><div id="root"></div>${runtimeTag}` +
+        '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+    );
+    if (runtime !== null) {
+      fs.writeFileSync(path.join(web, runtimePath), runtime);
+      fs.writeFileSync(path.join(web, `${runtimePath}.map`), '{}');
+    }
+    return web;
+  };
+
+  test('the runtime runs inline where its element stood, before the deferred app script; its files go', async () => {
+    const { inlineRuntime } = await loadRuntime();
+    const web = build(
+      'plain',
+      'var __d=1;$&$1\n//# sourceMappingURL=__expo-metro-runtime-ab12.js.map\n',
+    );
+
+    assert.equal(inlineRuntime(web), runtimePath);
+
+    assert.equal(
+      page(web),
+      '<html><body><div id="root"></div><script>var __d=1;$&$1\n</script>' +
+        '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+    );
+    assert.equal(fs.existsSync(path.join(web, runtimePath)), false);
+    assert.equal(fs.existsSync(path.join(web, `${runtimePath}.map`)), false);
+    // A second pass finds nothing more to do.
+    assert.equal(inlineRuntime(web), null);
+  });
+
+  test('a page without the runtime stays as it is', async () => {
+    const { inlineRuntime } = await loadRuntime();
+    const web = build('none', null);
+    const before = page(web);
+    assert.equal(inlineRuntime(web), null);
+    assert.equal(page(web), before);
+  });
+
+  test('a runtime text that would end the inline element early stops the build', async () => {
+    const { inlineScriptText, inlineRuntime } = await loadRuntime();
+    for (const code of ['a="</script>";', 'a="</SCRIPT >";', 'a="<!--";']) {
+      assert.throws(() => inlineScriptText(code), /cannot be written into the page/, code);
+    }
+    const web = build('unsafe', 'x="</script><script>alert(1)";');
+    const before = page(web);
+    assert.throws(() => inlineRuntime(web));
+    assert.equal(page(web), before);
+    assert.equal(fs.existsSync(path.join(web, runtimePath)), true);
+  });
+});

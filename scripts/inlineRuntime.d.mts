@@ -1,0 +1,2 @@
+export function inlineScriptText(code: string): string;
+export function inlineRuntime(outDir: string): string | null;
