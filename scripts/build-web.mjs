@@ -1,6 +1,7 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
 // app loads from its own origin; leaves the split screens' shared code out of the first load
-// (sharedChunk.mjs); writes the bundler's small runtime into the page (inlineRuntime.mjs); marks the
+// (sharedChunk.mjs); writes the bundler's small runtime into the page (inlineRuntime.mjs) and the start
+// script that sends a returning visitor's first requests (earlyRequests.mjs); marks the
 // first-load scripts for compiling while they download (compileHints.mjs); then writes brotli and gzip
 // copies beside the JavaScript, HTML, JSON, CSS and WebAssembly files (the back-end sends them to
 // browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { releaseBuildAllowed } from './checkApiRoot.mjs';
 import { markFirstLoadScripts } from './compileHints.mjs';
+import { writeEarlyRequests } from './earlyRequests.mjs';
 import { inlineRuntime } from './inlineRuntime.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
@@ -82,6 +84,7 @@ export function buildWeb(
   if (copy.status !== 0) return false;
   deferSharedChunk(outDir);
   inlineRuntime(outDir);
+  writeEarlyRequests(outDir, env);
   markFirstLoadScripts(outDir);
   const { plain, brotli } = compressBuild(outDir);
   console.log(

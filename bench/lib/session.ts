@@ -5,7 +5,10 @@ export function signIn(base: string, phone: string, cardUid: string | null): Pro
   return backendClient(base).signIn(phone, cardUid, 1);
 }
 
-/** The stored session the web build restores at start-up (its key-value store is localStorage). */
+/**
+ * What a returning visitor's browser holds for the web build (its key-value store is localStorage): the
+ * session, and the device id the app stored at its first start.
+ */
 export function storedSession(tokens: Tokens, deviceId: string): Record<string, string> {
   const snapshot = {
     asyncStorageKey: 'rirovadOru:auth',
@@ -17,7 +20,7 @@ export function storedSession(tokens: Tokens, deviceId: string): Record<string, 
     refreshToken: tokens.refresh,
     submittedPhone: '',
   };
-  return { 'rirovadOru:auth': JSON.stringify(snapshot) };
+  return { 'rirovadOru:auth': JSON.stringify(snapshot), 'sovalin:deviceId': deviceId };
 }
 
 /** One JSON call of the visitor's; a refusal fails the bench step. */

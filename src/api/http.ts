@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../config/AppConfig';
+import { takeEarlyAnswer } from './earlyAnswers';
 import { HttpAnswer, HttpFailure } from './HttpFailure';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -91,14 +92,19 @@ export class HttpClient {
     });
     try {
       const exchange = (async () => {
-        let response: Response;
-        try {
-          response = await fetchImpl(request.url, {
+        const fetchNow = () =>
+          fetchImpl(request.url, {
             method: request.method,
             headers: request.headers,
             body: request.body,
             signal: controller?.signal,
           });
+        // The page's start script may have sent this very request already; a failed early one is sent
+        // again, so that it fails or succeeds as this request would have.
+        const early = takeEarlyAnswer(request);
+        let response: Response;
+        try {
+          response = await (early ? early.catch(fetchNow) : fetchNow());
         } catch {
           throw new HttpFailure('no answer', { request: sent });
         }

@@ -1,4 +1,6 @@
 export const ASYNC_STORAGE_KEY_AUTH = 'rirovadOru:auth';
 export const ASYNC_STORAGE_KEY_CITIES = 'rirovadOru:cities';
+/** The id made once for this installation of the app (platform/storedDeviceId). */
+export const DEVICE_ID_KEY = 'sovalin:deviceId';
 /** Milliseconds a search field waits after the last keystroke before it searches. */
 export const DELAY_TIME = 1000;

@@ -1,7 +1,6 @@
+import { DEVICE_ID_KEY } from '../config/StorageKeys';
 import { keyValueStore } from './keyValueStore';
 import { randomId } from './randomId';
-
-export const DEVICE_ID_KEY = 'sovalin:deviceId';
 
 let pending: Promise<string> | null = null;
 
