@@ -1,4 +1,4 @@
-import { checkApiRoot } from './apiRoot';
+import { checkApiRoot, mayUseApiRoot } from './apiRoot';
 
 describe('the back-end address of a build', () => {
   test.each([
@@ -9,6 +9,7 @@ describe('the back-end address of a build', () => {
     ['any http in a development build', 'http://10.0.2.2:8080', false, 'http://10.0.2.2:8080'],
   ])('%s is taken', (_name, address, release, expected) => {
     expect(checkApiRoot(address, release)).toBe(expected);
+    expect(mayUseApiRoot(address, release)).toBe(true);
   });
 
   test.each([
@@ -17,5 +18,6 @@ describe('the back-end address of a build', () => {
     ['no address at all', 'pay.example.ru'],
   ])('%s is refused in a release build', (_name, address) => {
     expect(() => checkApiRoot(address, true)).toThrow();
+    expect(mayUseApiRoot(address, true)).toBe(false);
   });
 });

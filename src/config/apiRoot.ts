@@ -24,10 +24,17 @@ export function apiRootProblem(address: string, isRelease: boolean): string | nu
   const root = trimApiRoot(address);
   const host = hostOf(root);
   if (host === null) return `API_ROOT is not an address: ${root}`;
-  if (isRelease && !/^https:/i.test(root) && !isLoopbackHost(host)) {
+  if (!mayUseApiRoot(root, isRelease)) {
     return `API_ROOT must use https in a release build (plain http is for the loopback address only): ${root}`;
   }
   return null;
+}
+
+/** Whether a build may use this back-end address: apiRootProblem's rule, without its words. */
+export function mayUseApiRoot(address: string, isRelease: boolean): boolean {
+  const root = trimApiRoot(address);
+  const host = hostOf(root);
+  return host !== null && (!isRelease || /^https:/i.test(root) || isLoopbackHost(host));
 }
 
 /** The address as requests use it; throws when the build may not use it. */
