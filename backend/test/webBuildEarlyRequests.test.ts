@@ -28,10 +28,15 @@ interface Sent {
 }
 
 /** Runs the page's start script in a page of the given origin and storage; yields what it sent. */
-async function runInPage(script: string, origin: string, storage: Record<string, string>) {
+async function runInPage(
+  script: string,
+  origin: string,
+  storage: Record<string, string>,
+  pathname = '/',
+) {
   const sent: Sent[] = [];
   const page = {
-    location: { origin },
+    location: { origin, pathname },
     localStorage: { getItem: (key: string) => storage[key] ?? null },
     fetch: (url: string, init: Omit<Sent, 'url'>) => {
       sent.push({ url, ...init });
@@ -112,6 +117,20 @@ describe("the web build: the page's start script", () => {
       );
     });
   }
+
+  test('a page opened on another address than the home tab asks for the park only', async () => {
+    const { earlyRequestsScript } = await load();
+    const { sent } = await runInPage(
+      earlyRequestsScript({}, bare),
+      'https://app.example',
+      STORAGE,
+      '/history',
+    );
+    assert.deepEqual(
+      sent.map((s) => s.url),
+      ['https://app.example/api/mobile/getinstallations'],
+    );
+  });
 
   test("it goes at the end of the page's body, after the app's script element", async () => {
     const { writeEarlyRequests } = await load();

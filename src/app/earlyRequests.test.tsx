@@ -69,6 +69,7 @@ function early(overrides: Partial<EarlyStart> = {}): EarlyStart {
   return {
     sessionText: session(),
     deviceId: DEVICE_ID,
+    opensHomeTab: true,
     apiRoot: server.url,
     pinnedId: 1,
     fetch: globalThis.fetch,
@@ -136,6 +137,11 @@ describe('requests sent before the app has started', () => {
     ['no pinned park', { pinnedId: null }, []],
     ['the pinned park 0', { pinnedId: 0 }, []],
     ['no device id stored', { deviceId: null }, ['POST /api/mobile/getinstallations']],
+    [
+      'a page opened on another address',
+      { opensHomeTab: false },
+      ['POST /api/mobile/getinstallations'],
+    ],
   ] as [string, Partial<EarlyStart>, string[]][])(
     '%s: sends %j',
     async (_, overrides, expected) => {

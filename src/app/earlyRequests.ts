@@ -15,6 +15,11 @@ export interface EarlyStart {
   sessionText: string | null;
   /** The stored device id; null when none is stored yet. */
   deviceId: string | null;
+  /**
+   * Whether the page opens on the home tab, whose account card asks for the visitor's data first thing.
+   * A page opened on another address gets the park only: the screen it shows may not ask for the rest.
+   */
+  opensHomeTab: boolean;
   /** The back-end's address, as the app's requests use it. */
   apiRoot: string;
   /** The park the build is tied to. */
@@ -95,8 +100,9 @@ function send(start: EarlyStart, request: HttpRequest): Promise<Response> {
 
 /**
  * Sends the pinned park's request when the stored session holds a usable access token, and, once the
- * park is answered, the visitor's data in it when a device id is stored. Sends nothing otherwise: the
- * app then settles the session (a refresh, the phone screen) as it always does.
+ * park is answered, the visitor's data in it when the page opens on the home tab and a device id is
+ * stored. Sends nothing otherwise: the app then settles the session (a refresh, the phone screen) as it
+ * always does.
  */
 export function sendEarlyRequests(start: EarlyStart): void {
   if (!isPinnedIdSet(start.pinnedId)) return;
@@ -104,7 +110,7 @@ export function sendEarlyRequests(start: EarlyStart): void {
   if (token === null) return;
   const park = send(start, pinnedParkRequest(start.apiRoot, token, start.pinnedId));
   const { deviceId } = start;
-  if (deviceId === null || deviceId.trim() === '') return;
+  if (!start.opensHomeTab || deviceId === null || deviceId.trim() === '') return;
   park
     .then((response) => (response.ok ? response.clone().json() : null))
     .then((body: unknown) => {

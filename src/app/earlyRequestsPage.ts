@@ -23,6 +23,8 @@ try {
     sendEarlyRequests({
       sessionText: stored(ASYNC_STORAGE_KEY_AUTH),
       deviceId: stored(DEVICE_ID_KEY),
+      // The home tab's address.
+      opensHomeTab: window.location.pathname === '/',
       apiRoot,
       pinnedId: _g_pinnedInstallationId,
       fetch: window.fetch.bind(window),
