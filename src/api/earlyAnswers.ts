@@ -38,17 +38,16 @@ export function keepEarlyRequest(
  * The answer of the same request sent early, when there is one not taken yet and not older than
  * EARLY_ANSWER_MAX_AGE_MS; it can be taken once. Otherwise null, and the request goes out as usual.
  */
-export function takeEarlyAnswer(
-  request: HttpRequest,
-  now: number = performance.now(),
-): Promise<Response> | null {
+export function takeEarlyAnswer(request: HttpRequest, now?: number): Promise<Response> | null {
+  // Only the browser's page holds early requests; the phones never get past this.
   const registry = (globalThis as Holder)[REGISTRY];
   if (!registry) return null;
   const key = requestKey(request);
   const early = registry.get(key);
   if (!early) return null;
   registry.delete(key);
-  return now - early.sentAt <= EARLY_ANSWER_MAX_AGE_MS ? early.response : null;
+  const age = (now ?? performance.now()) - early.sentAt;
+  return age <= EARLY_ANSWER_MAX_AGE_MS ? early.response : null;
 }
 
 /** Forgets every early request (tests). */
