@@ -1,5 +1,5 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
-// app loads from its own origin; leaves the split screens' shared code out of the first load
+// app loads from its own origin; names each script's locals in one go (renameLocals.mjs); leaves the split screens' shared code out of the first load
 // (sharedChunk.mjs); writes the bundler's small runtime into the page (inlineRuntime.mjs) and the start
 // script that sends a returning visitor's first requests (earlyRequests.mjs); marks the
 // first-load scripts for compiling while they download (compileHints.mjs); then writes brotli and gzip
@@ -76,6 +76,12 @@ export function buildWeb(
     env: { ...WEB_BUNDLER_ENV, ...env },
   });
   if (build.status !== 0) return false;
+  const rename = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'renameLocals.mjs'), outDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (rename.status !== 0) return false;
   const copy = spawnSync(
     process.execPath,
     [path.join(root, 'src', 'platform', 'web', 'copyQrDecoder.mjs'), outDir],

@@ -14,8 +14,13 @@ export const WEB_BUILD_SOURCES = [
   'metro.config.js',
   'scripts/babelNavigationAids.js',
   'scripts/build-web.mjs',
+  'scripts/checkApiRoot.mjs',
   'scripts/compileHints.mjs',
+  'scripts/earlyRequests.mjs',
+  'scripts/inlineRuntime.mjs',
+  'scripts/renameLocals.mjs',
   'scripts/sharedChunk.mjs',
+  'scripts/webBuildRecord.mjs',
 ];
 
 /**
