@@ -1,7 +1,7 @@
 // The bundler minifies every module of a script on its own, so each module's local names are picked for
 // that module alone: the same short name stands for different things from module to module, and the
 // compressor finds fewer repeats. Renaming the locals of each whole script in one go gives them one
-// naming, which the compressor takes better (5.3 KiB less brotli on the first script when measured).
+// naming, which the compressor takes better (5.2 KiB less brotli on the first script when measured).
 // Only local names change: top-level names, properties and texts stay, and nothing else is rewritten.
 // Usage: node scripts/renameLocals.mjs folder
 import fs from 'node:fs';
