@@ -1,8 +1,9 @@
 // Builds the web app into a folder (default dist/web) together with the browser's QR decoder, which the
-// app loads from its own origin; names each script's locals in one go (renameLocals.mjs); leaves the split screens' shared code out of the first load
-// (sharedChunk.mjs); writes the bundler's small runtime into the page (inlineRuntime.mjs) and the start
-// script that sends a returning visitor's first requests (earlyRequests.mjs); marks the
-// first-load scripts for compiling while they download (compileHints.mjs); then writes brotli and gzip
+// app loads from its own origin; names each script's locals in one go (renameLocals.mjs); leaves the
+// split screens' shared code out of the first load (sharedChunk.mjs); writes the bundler's small runtime
+// into the page (inlineRuntime.mjs) and the start script that sends a returning visitor's first requests
+// (earlyRequests.mjs); marks the first-load scripts for compiling while they download
+// (compileHints.mjs); then writes brotli and gzip
 // copies beside the JavaScript, HTML, JSON, CSS and WebAssembly files (the back-end sends them to
 // browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
 // none: the serving server's own origin).
