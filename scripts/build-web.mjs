@@ -3,9 +3,8 @@
 // split screens' shared code out of the first load (sharedChunk.mjs); writes the bundler's small runtime
 // into the page (inlineRuntime.mjs) and the start script that sends a returning visitor's first requests
 // (earlyRequests.mjs); marks the first-load scripts for compiling while they download
-// (compileHints.mjs); then writes brotli and gzip
-// copies beside the JavaScript, HTML, JSON, CSS and WebAssembly files (the back-end sends them to
-// browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
+// (compileHints.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON, CSS and
+// WebAssembly files (the back-end sends them to browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
 // none: the serving server's own origin).
 // Usage: node scripts/build-web.mjs [folder] [--clear]
 import { spawnSync } from 'node:child_process';
