@@ -4,8 +4,8 @@
 // into the page (inlineRuntime.mjs) and the start script that sends a returning visitor's first requests
 // (earlyRequests.mjs); marks the first-load scripts for compiling while they download
 // (compileHints.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON, CSS and
-// WebAssembly files (the back-end sends them to browsers that accept them) and notes the API address the build was made for (EXPO_PUBLIC_API_ROOT, or
-// none: the serving server's own origin).
+// WebAssembly files (the back-end sends them to browsers that accept them) and notes the API address the
+// build was made for (EXPO_PUBLIC_API_ROOT, or none: the serving server's own origin).
 // Usage: node scripts/build-web.mjs [folder] [--clear]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
