@@ -1,8 +1,9 @@
-// The bundler's settings: Expo's defaults, and in the browser build two unused parts of React Navigation
-// left out (src/navigation/leftOutForWeb.ts) and three libraries left out for what they do there, each
-// for a lighter one of ours that gives the same: React Navigation's colour helper
-// (src/navigation/colorForWeb.ts); react-native-web's Animated (src/platform/web/animated), since a
-// page runs every animation without a native driver and the app and the navigators use a small part
+// The bundler's settings: Expo's defaults, and in the browser build three unused parts of React
+// Navigation left out (src/navigation/leftOutForWeb.ts), MobX taken as its own production build (the
+// same library, minified by its authors with its internal names shortened) and three libraries left out
+// for what they do there, each for a lighter one of ours that gives the same: React Navigation's colour
+// helper (src/navigation/colorForWeb.ts); react-native-web's Animated (src/platform/web/animated), since
+// a page runs every animation without a native driver and the app and the navigators use a small part
 // of it; and react-native-screens, whose screens are off in a browser (the tabs ask it and draw plain
 // views then), is not bundled: the tabs find no module and draw the same plain views.
 const path = require('path');
@@ -16,30 +17,37 @@ const WEB_REPLACEMENTS = {
     filePath: path.join(__dirname, 'src', 'navigation', 'colorForWeb.ts'),
   },
   'react-native-screens': { type: 'empty' },
+  mobx: { type: 'sourceFile', filePath: require.resolve('mobx/dist/mobx.esm.production.min.js') },
 };
 const WEB_ANIMATED = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'src', 'platform', 'web', 'animated', 'index.tsx'),
 };
-// Modules of React Navigation the app never reaches (a header's search bar, the static configuration API),
-// by the file that imports them, and in their place a module that says so when it is reached.
-const LEFT_OUT = {
-  filePath: path.join(__dirname, 'src', 'navigation', 'leftOutForWeb.ts'),
-  imports: [
-    {
-      from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
-      module: './HeaderSearchBar.js',
-    },
-    {
-      from: /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+\.js$/,
-      module: './StaticNavigation.js',
-    },
-  ],
-};
-const isLeftOut = (context, moduleName) =>
-  LEFT_OUT.imports.some(
-    ({ from, module }) => moduleName === module && from.test(context.originModulePath),
-  );
+// Modules of React Navigation the app never reaches (a header's search bar, the static configuration API,
+// the tab navigator's own bar: the app draws its own), by the file that imports them, and in their place
+// a module that says so when it is reached.
+const LEFT_OUT_FILE = path.join(__dirname, 'src', 'navigation', 'leftOutForWeb.ts');
+const LEFT_OUT = [
+  {
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
+    module: './HeaderSearchBar.js',
+    filePath: LEFT_OUT_FILE,
+  },
+  {
+    from: /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+\.js$/,
+    module: './StaticNavigation.js',
+    filePath: LEFT_OUT_FILE,
+  },
+  {
+    from: /@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/,
+    module: './BottomTabBar.js',
+    filePath: path.join(__dirname, 'src', 'navigation', 'tabBarLeftOutForWeb.ts'),
+  },
+];
+/** The module standing for a left-out one the given file imports, or undefined. */
+const leftOutFile = (context, moduleName) =>
+  LEFT_OUT.find(({ from, module }) => moduleName === module && from.test(context.originModulePath))
+    ?.filePath;
 // How Babel's react-native-web aid names the module that `import { Animated } from 'react-native'` reads.
 const ANIMATED_IMPORT = /^react-native-web\/dist\/(cjs\/)?exports\/Animated(\/index(\.js)?)?$/;
 
@@ -49,9 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return WEB_REPLACEMENTS[moduleName];
   }
   if (platform === 'web' && ANIMATED_IMPORT.test(moduleName)) return WEB_ANIMATED;
-  if (platform === 'web' && isLeftOut(context, moduleName)) {
-    return { type: 'sourceFile', filePath: LEFT_OUT.filePath };
-  }
+  const standIn = platform === 'web' ? leftOutFile(context, moduleName) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

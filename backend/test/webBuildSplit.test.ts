@@ -104,22 +104,43 @@ describe("the web build's bundler puts the app's own pieces in place of library 
     assert.equal(resolve('react-native', 'ios').type, 'library');
   });
 
-  test('the header search bar and the static navigation API are left out, by their importers only', () => {
+  test('the header search bar, the static navigation API and the tab bar are left out, by their importers only', () => {
     const leftOut = path.join(root, 'src', 'navigation', 'leftOutForWeb.ts');
+    const tabBarLeftOut = path.join(root, 'src', 'navigation', 'tabBarLeftOutForWeb.ts');
     const header = library('@react-navigation/elements/lib/module/Header/Header.js');
     const factory = library('@react-navigation/core/lib/module/createNavigatorFactory.js');
     const coreIndex = library('@react-navigation/core/lib/module/index.js');
+    const tabView = library('@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js');
+    const tabsIndex = library('@react-navigation/bottom-tabs/lib/module/index.js');
     // The importers are where the libraries keep them; a library that moves them needs new rules.
-    for (const file of [header, factory, coreIndex]) assert.ok(fs.existsSync(file), file);
-    assert.equal(resolve('./HeaderSearchBar.js', 'web', header).filePath, leftOut);
-    assert.equal(resolve('./StaticNavigation.js', 'web', factory).filePath, leftOut);
-    assert.equal(resolve('./StaticNavigation.js', 'web', coreIndex).filePath, leftOut);
-    assert.equal(resolve('./HeaderSearchBar.js', 'android', header).type, 'library');
-    assert.equal(
-      resolve('./HeaderSearchBar.js', 'web', path.join(root, 'src', 'x.ts')).type,
-      'library',
-    );
-    assert.equal(resolve('./Header.js', 'web', header).type, 'library');
+    for (const file of [header, factory, coreIndex, tabView, tabsIndex]) {
+      assert.ok(fs.existsSync(file), file);
+    }
+    const cases: [module: string, from: string, platform: string, expected: string][] = [
+      ['./HeaderSearchBar.js', header, 'web', leftOut],
+      ['./StaticNavigation.js', factory, 'web', leftOut],
+      ['./StaticNavigation.js', coreIndex, 'web', leftOut],
+      ['./BottomTabBar.js', tabView, 'web', tabBarLeftOut],
+      ['./HeaderSearchBar.js', header, 'android', 'library'],
+      ['./BottomTabBar.js', tabView, 'ios', 'library'],
+      ['./HeaderSearchBar.js', path.join(root, 'src', 'x.ts'), 'web', 'library'],
+      ['./Header.js', header, 'web', 'library'],
+      // The package's own export of its bar stays; nothing of the app imports it.
+      ['./views/BottomTabBar.js', tabsIndex, 'web', 'library'],
+      ['./BottomTabItem.js', tabView, 'web', 'library'],
+    ];
+    for (const [module, from, platform, expected] of cases) {
+      const found = resolve(module, platform, from);
+      assert.equal(found.filePath ?? found.type, expected, `${module} from ${from} on ${platform}`);
+    }
+  });
+
+  test("a browser build's MobX is the package's own production build; the phones keep its default", () => {
+    const production = resolve('mobx', 'web').filePath ?? '';
+    assert.equal(production, library('mobx/dist/mobx.esm.production.min.js'));
+    assert.ok(fs.existsSync(production));
+    assert.equal(resolve('mobx', 'android').type, 'library');
+    assert.equal(resolve('mobx', 'ios').type, 'library');
   });
 
   test('what stands for the left-out parts says what is missing when reached', async () => {

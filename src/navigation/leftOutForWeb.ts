@@ -1,10 +1,11 @@
 /**
  * Parts of React Navigation the browser build leaves out (metro.config.js puts this module in their
- * place, for the web only). The app gives no header a search bar and builds its navigators from
- * components, not from static configuration objects; the libraries reach these parts only when asked
- * for them, and here the ask says what is missing instead of loading code nothing uses.
+ * place, for the web only). The app gives no header a search bar, builds its navigators from
+ * components, not from static configuration objects, and draws its own tab bar (tabBarLeftOutForWeb.ts);
+ * the libraries reach these parts only when asked for them, and here the ask says what is missing
+ * instead of loading code nothing uses.
  */
-function leftOut(what: string): never {
+export function leftOut(what: string): never {
   throw new Error(`${what} is left out of the browser build`);
 }
 

@@ -1,13 +1,13 @@
 // Every route's screen module in the browser. The phone screen and the signed-in home tab come with the
 // first bundle; every other screen (the camera and its decoder, the payment page, the basket and results,
-// the history, the park choice) is a chunk of its own, so the first visit loads and runs only what it
-// shows; the chunks follow while the browser is idle (or on first opening, whichever comes first).
+// the history, the park choice, the help tab) is a chunk of its own, so the first visit loads and runs
+// only what it shows; the chunks follow while the browser is idle (or on first opening, whichever comes
+// first).
 // iOS and Android take screenMap.native.ts.
 import * as Agreement from '../screens/Agreement';
 import * as AuthScreen from '../screens/AuthScreen';
 import * as AuthConfirmScreen from '../screens/AuthConfirmScreen';
 import * as Home from '../screens/Home';
-import * as Support from '../screens/Support';
 import { loadSplit } from '../platform/splitCode';
 import { lazyScreen, prefetchLazyScreens } from './lazyScreen';
 import { lazyStackOptions as stack, lazyTabOptions } from './lazyScreenOptions';
@@ -49,7 +49,7 @@ export const mainStackScreens: Record<Exclude<MainStackRouteName, 'Main'>, Stack
 export const mainTabScreens: Record<MainTabName, TabScreenModule> = {
   Home,
   Payments: lazyScreen(() => import('../screens/Payments'), lazyTabOptions.Payments),
-  Support,
+  Support: lazyScreen(() => import('../screens/Support')),
 };
 
 // The QR code's drawing first (the code at the gate), then the screens in the order above.
