@@ -1,5 +1,5 @@
 // The bundler's settings: Expo's defaults, and in the browser build three unused parts of React
-// Navigation left out (src/navigation/leftOutForWeb.ts), MobX taken as its own production build (the
+// Navigation left out (src/navigation/leftOutForWeb.ts, tabBarLeftOutForWeb.ts), MobX taken as its own production build (the
 // same library, minified by its authors with its internal names shortened) and three libraries left out
 // for what they do there, each for a lighter one of ours that gives the same: React Navigation's colour
 // helper (src/navigation/colorForWeb.ts); react-native-web's Animated (src/platform/web/animated), since
