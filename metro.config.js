@@ -1,17 +1,40 @@
-// The bundler's settings: Expo's defaults, and in the browser build three unused parts of React
-// Navigation left out (src/navigation/leftOutForWeb.ts, tabBarLeftOutForWeb.ts), MobX taken as its own production build (the
-// same library, minified by its authors with its internal names shortened) and three libraries left out
-// for what they do there, each for a lighter one of ours that gives the same: React Navigation's colour
-// helper (src/navigation/colorForWeb.ts); react-native-web's Animated (src/platform/web/animated), since
-// a page runs every animation without a native driver and the app and the navigators use a small part
-// of it; and react-native-screens, whose screens are off in a browser (the tabs ask it and draw plain
-// views then), is not bundled: the tabs find no module and draw the same plain views.
+// The bundler's settings: Expo's defaults, and in the browser build:
+// - React drawn by Preact (its React-compatible layer): the same components and hooks for a sixth of
+//   React DOM's code, which the first load of every page waits for. All of Preact's entry points are
+//   named here, so each module of it is bundled once, whichever of them a file asks for.
+// - three unused parts of React Navigation left out (src/navigation/leftOutForWeb.ts,
+//   tabBarLeftOutForWeb.ts);
+// - MobX taken as its own production build (the same library, minified by its authors with its internal
+//   names shortened);
+// - three libraries left out for what they do there, each for a lighter one of ours that gives the
+//   same: React Navigation's colour helper (src/navigation/colorForWeb.ts); react-native-web's Animated
+//   (src/platform/web/animated), since a page runs every animation without a native driver and the app
+//   and the navigators use a small part of it; and react-native-screens, whose screens are off in a
+//   browser (the tabs ask it and draw plain views then), is not bundled: the tabs find no module and
+//   draw the same plain views.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const preactFile = (file) => ({
+  type: 'sourceFile',
+  filePath: path.join(path.dirname(require.resolve('preact/package.json')), file),
+});
+const PREACT = preactFile('dist/preact.mjs');
+const PREACT_COMPAT = preactFile('compat/dist/compat.mjs');
+const PREACT_COMPAT_JSX = preactFile('compat/jsx-runtime.mjs');
+
 const WEB_REPLACEMENTS = {
+  react: PREACT_COMPAT,
+  'react-dom': PREACT_COMPAT,
+  'react-dom/client': preactFile('compat/client.mjs'),
+  'react/jsx-runtime': PREACT_COMPAT_JSX,
+  'react/jsx-dev-runtime': PREACT_COMPAT_JSX,
+  preact: PREACT,
+  'preact/hooks': preactFile('hooks/dist/hooks.mjs'),
+  'preact/compat': PREACT_COMPAT,
+  'preact/jsx-runtime': preactFile('jsx-runtime/dist/jsxRuntime.mjs'),
   color: {
     type: 'sourceFile',
     filePath: path.join(__dirname, 'src', 'navigation', 'colorForWeb.ts'),

@@ -251,6 +251,9 @@ describe('an address opened cold', () => {
       await visitor.press('Выйти');
       await visitor.pressOn(visitor.alert().getByRole('button', { name: 'Выйти', exact: true }));
       await visitor.see(visitor.field(PHONE_LABEL));
+      // The browser's entries are wound back to the first one before a new address is typed in: an
+      // address given while they still move would be dropped by the browser.
+      await expectPlace(visitor, '/sign-in', 'Вход — СОВАЛИН');
 
       await visitor.goto(attraction);
       await visitor.see(visitor.field(PHONE_LABEL), 20_000);

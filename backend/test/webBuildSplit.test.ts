@@ -143,6 +143,51 @@ describe("the web build's bundler puts the app's own pieces in place of library 
     assert.equal(resolve('mobx', 'ios').type, 'library');
   });
 
+  test("a browser build's React is Preact's compatible layer, each of its modules bundled once; the phones keep React", () => {
+    const preact = (file: string) => library(`preact/${file}`);
+    const cases: [module: string, web: string][] = [
+      ['react', preact('compat/dist/compat.mjs')],
+      ['react-dom', preact('compat/dist/compat.mjs')],
+      ['react-dom/client', preact('compat/client.mjs')],
+      ['react/jsx-runtime', preact('compat/jsx-runtime.mjs')],
+      ['react/jsx-dev-runtime', preact('compat/jsx-runtime.mjs')],
+    ];
+    for (const [module, web] of cases) {
+      assert.equal(resolve(module, 'web').filePath, web, `${module} on web`);
+      for (const platform of ['ios', 'android']) {
+        assert.equal(resolve(module, platform).type, 'library', `${module} on ${platform}`);
+      }
+    }
+    // Preact's files import one another by package name; were one of those names left to the package's
+    // export map, which names other files for other conditions, the page would hold two Preacts, and a
+    // component's hooks would find no component.
+    const bundled = new Set<string>();
+    const waiting = cases.map(([, web]) => web);
+    while (waiting.length > 0) {
+      const file = waiting.pop() as string;
+      if (bundled.has(file)) continue;
+      assert.ok(fs.existsSync(file), file);
+      bundled.add(file);
+      const code = fs.readFileSync(file, 'utf8');
+      for (const [, asked] of code.matchAll(/(?:from|import)\s*["']([^"']+)["']/g)) {
+        const found = resolve(asked, 'web', file);
+        assert.ok(
+          found.filePath,
+          `${asked}, asked by ${path.relative(root, file)}, is one of ours`,
+        );
+        waiting.push(found.filePath);
+      }
+    }
+    assert.deepEqual([...bundled].map((file) => path.relative(library('preact'), file)).sort(), [
+      'compat/client.mjs',
+      'compat/dist/compat.mjs',
+      'compat/jsx-runtime.mjs',
+      'dist/preact.mjs',
+      'hooks/dist/hooks.mjs',
+      'jsx-runtime/dist/jsxRuntime.mjs',
+    ]);
+  });
+
   test('what stands for the left-out parts says what is missing when reached', async () => {
     const stand = (await import(
       pathToFileURL(path.join(root, 'src', 'navigation', 'leftOutForWeb.ts')).href

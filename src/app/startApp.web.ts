@@ -5,13 +5,13 @@ import { startInSeparateTasks } from '../platform/separateTasks';
 declare const require: (id: string) => unknown;
 
 /**
- * The page's first script holds about a megabyte of code, and evaluating its modules all at once was the
+ * The page's first script holds about 700 KB of code, and evaluating its modules all at once was the
  * page's longest task: nothing could be drawn or typed until it ended. Here the modules are evaluated in
  * steps, each in a task of its own and each under about 20 ms on this machine: the renderer, the
  * platform's registry, the state libraries, the back-end's calls, the order store (the largest), the
  * other stores, the navigators. Then the app's work begins (its stores and start-up, whose first request
- * goes out at once), and in the last step its first draw, in a transition, which React draws in slices
- * that give the page back between them.
+ * goes out at once), and in the last step its first draw, marked as a transition. The browser build's
+ * renderer (Preact, in React's place) draws it at once; the step before it already gave the page back.
  */
 export function startApp(): void {
   let entry: ComponentType;

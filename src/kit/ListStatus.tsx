@@ -1,5 +1,6 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, MIN_TARGET } from './Theme';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from './ActionButton';
+import { colors } from './Theme';
 
 export const NO_CONNECTION_TEXT = 'Нет связи с сервером';
 export const RETRY_TEXT = 'Повторить';
@@ -106,32 +107,6 @@ export function ListRefresh({
   );
 }
 
-function ActionButton({
-  title,
-  onPress,
-  busy = false,
-}: {
-  title: string;
-  onPress: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} style={styles.buttonSpinner} />
-      ) : null}
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   area: {
     flexGrow: 1,
@@ -151,19 +126,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   headMessage: { color: colors.ink, fontSize: 14, marginRight: 12 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    backgroundColor: colors.greenAction,
-  },
-  buttonPressed: { backgroundColor: colors.greenActionPressed },
-  buttonSpinner: { marginRight: 8 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
 });
 
 export interface ListStatusParts {

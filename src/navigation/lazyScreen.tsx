@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PlainButton } from '../kit/PlainButton';
+import { ActionButton } from '../kit/ActionButton';
 import { colors } from '../kit/Theme';
 import { loadSplit } from '../platform/splitCode';
 import type { ScreenModule } from './screenModule';
@@ -33,7 +33,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text} accessibilityRole="alert">
         {SCREEN_LOAD_FAILED_TEXT}
       </Text>
-      <PlainButton title={RETRY_TEXT} onPress={onRetry} style={styles.retry} />
+      <ActionButton title={RETRY_TEXT} onPress={onRetry} />
     </View>
   );
 }
@@ -177,5 +177,4 @@ export function lazyScreen<Options extends object>(
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: colors.bgBlack, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { alignSelf: 'stretch' },
 });

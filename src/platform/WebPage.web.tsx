@@ -32,62 +32,60 @@ function isOfAppOrigin(uri: string): boolean {
 }
 
 export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: WebPageProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState<{ firstPage: boolean } | null>(null);
+  // What the frame did, each for the address it did it at: a frame that loads before the effect below
+  // has run (a renderer may run effects a frame after the first draw) is not covered again by it.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [failed, setFailed] = useState<{ uri: string; firstPage: boolean } | null>(null);
   const reportRef = useRef(onLoadStart);
   reportRef.current = onLoadStart;
-  const awaitingFirstLoad = useRef(true);
+  const firstLoadSeenFor = useRef<string | null>(null);
 
   useEffect(() => {
-    awaitingFirstLoad.current = true;
-    setLoading(true);
-    setFailed(null);
     reportRef.current?.(uri);
     if (isOfAppOrigin(uri)) return undefined;
     // A page of another origin stays unreadable whether it loaded or not; only a request that gets no
     // answer at all tells that the frame shows the browser's error page instead of it.
     let current = true;
     fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
-      if (current) setFailed({ firstPage: true });
+      if (current) setFailed({ uri, firstPage: true });
     });
     return () => {
       current = false;
     };
   }, [uri]);
 
-  const handleLoad = () => {
-    setLoading(false);
-    const element = frame.current;
+  const handleLoad = (element: HTMLIFrameElement | null) => {
+    setLoadedUri(uri);
     const address = element ? readableAddress(element) : null;
-    const firstLoad = awaitingFirstLoad.current;
-    awaitingFirstLoad.current = false;
+    const firstLoad = firstLoadSeenFor.current !== uri;
+    firstLoadSeenFor.current = uri;
     // A page of the app's origin is always readable; the browser's own error page never is.
     if (firstLoad && address === null && isOfAppOrigin(uri)) {
-      setFailed({ firstPage: true });
+      setFailed({ uri, firstPage: true });
       return;
     }
     // The start of the first page was reported with the uri; only a redirect makes its address differ.
     if (address === null || (firstLoad && address === uri)) return;
     reportRef.current?.(address);
   };
+  const shownFailure = failed?.uri === uri ? failed : null;
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
-        ref: frame,
         src: uri,
         title: 'Веб-страница',
-        onLoad: handleLoad,
+        onLoad: (event: { currentTarget: HTMLIFrameElement | null }) =>
+          handleLoad(event.currentTarget),
         style: { border: 'none', width: '100%', height: '100%', flex: 1 },
       })}
-      {failed ? (
+      {shownFailure ? (
         <PageError
           text={PAGE_UNREACHABLE}
-          note={failed.firstPage ? notLoadedNote : undefined}
+          note={shownFailure.firstPage ? notLoadedNote : undefined}
           leave={leave}
         />
-      ) : loading ? (
+      ) : loadedUri !== uri ? (
         <PageLoading />
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { WebPage } from '../WebPage.web';
 
 // The frame's page is never fetched here; the one request the adapter makes itself answers as told.
@@ -49,16 +50,15 @@ function renderPage(uri: string) {
       notLoadedNote="Оплата не проводилась."
       leave={{ text: 'Вернуться в корзину', onPress: onLeave }}
     />,
-    {
-      createNodeMock: (node) => (node.type === 'iframe' ? element : null),
-    },
   );
   const iframe = view.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
-  const load = (href: string | null) => {
+  /** The frame's load event, with the page the frame now shows. */
+  const fireLoad = (href: string | null) => {
     frame.href = href;
-    act(() => iframe.props.onLoad());
+    iframe.props.onLoad({ currentTarget: element });
   };
-  return { onLoadStart, onLeave, load, iframe };
+  const load = (href: string | null) => act(() => fireLoad(href));
+  return { onLoadStart, onLeave, load, fireLoad, iframe };
 }
 
 const pageError = () => screen.queryByText('Не удалось загрузить страницу: нет связи с сервером');
@@ -102,6 +102,26 @@ describe('browser web page', () => {
       'http://127.0.0.1:8080/b',
       'http://127.0.0.1:8080/a',
     ]);
+  });
+
+  test('a page that loads before the frame’s set-up has run is shown, not covered again', async () => {
+    setAppOrigin('http://127.0.0.1:8080');
+    const uri = 'http://127.0.0.1:8080/pay/1';
+    // A renderer that runs effects some time after the draw (the browser build's runs them a frame
+    // later): the frame's load can come first.
+    const runEffect = React.useEffect;
+    const held: React.EffectCallback[] = [];
+    jest
+      .spyOn(React, 'useEffect')
+      .mockImplementation((effect, deps) => runEffect(() => void held.push(effect), deps));
+    const page = renderPage(uri);
+    page.load(uri);
+    act(() => held.splice(0).forEach((effect) => effect()));
+    await act(async () => undefined);
+
+    expect(screen.queryByLabelText('Загрузка страницы')).toBeNull();
+    expect(pageError()).toBeNull();
+    expect(page.onLoadStart.mock.calls).toEqual([[uri]]);
   });
 
   test('pages that load show no error of the app', async () => {
