@@ -74,7 +74,7 @@ describe('restarting the app', () => {
     });
   });
 
-  test("a returning visitor's park and data are asked for while the app's script downloads, each once", async () => {
+  test("a returning visitor's park, data and account types are asked for while the app's script downloads, each once", async () => {
     await withVisitor(stack, 'restart-early', async (visitor) => {
       const { page } = visitor;
       await signIn(visitor, freshPhone());
@@ -84,7 +84,7 @@ describe('restarting the app', () => {
         const { pathname } = new URL(request.url());
         if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
       });
-      // The app's script is held until both requests have gone out.
+      // The app's script is held until the early requests have gone out.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
@@ -93,19 +93,29 @@ describe('restarting the app', () => {
       });
 
       await page.reload({ waitUntil: 'commit' });
-      const early = ['POST /api/mobile/getinstallations', 'GET /api/mobile/getclientinfo'];
+      const early = [
+        'POST /api/mobile/getinstallations',
+        'GET /api/mobile/getclientinfo',
+        'GET /api/mobile/getAccountTypes',
+      ];
       const deadline = Date.now() + 10_000;
       while (asked.length < early.length && Date.now() < deadline) await page.waitForTimeout(50);
-      assert.deepEqual(asked, early, 'sent by the page before the app has run');
+      // The park first; the other two go out together once it is answered.
+      assert.equal(asked[0], early[0]);
+      assert.deepEqual(
+        [...asked].sort(),
+        [...early].sort(),
+        'sent by the page before the app has run',
+      );
       assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
 
       release();
       await visitor.headerTitle(PARK_NAME, 15_000);
       await visitor.see('У Вас на счету');
-      // The home tab's own load ends with the account types; nothing is asked twice.
-      while (asked.length < 3 && Date.now() < deadline + 5_000) await page.waitForTimeout(50);
+      await visitor.see('Основной счёт');
+      // The app takes the three answers: nothing is asked twice.
       await page.waitForTimeout(300);
-      assert.deepEqual(asked, [...early, 'GET /api/mobile/getAccountTypes']);
+      assert.equal(asked.length, early.length, asked.join(', '));
     });
   });
 

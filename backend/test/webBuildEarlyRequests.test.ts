@@ -62,7 +62,7 @@ const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-early-env-'));
 describe("the web build: the page's start script", () => {
   after(() => fs.rmSync(bare, { recursive: true, force: true }));
 
-  test('with the build settings, it asks the configured back-end for the pinned park, then the visitor in it', async () => {
+  test("with the build settings, it asks the configured back-end for the pinned park, then the visitor and the park's account types", async () => {
     const { earlyRequestsScript } = await load();
     const script = earlyRequestsScript(
       { EXPO_PUBLIC_API_ROOT: 'https://api.example/', EXPO_PUBLIC_PINNED_INSTALLATION_ID: '7' },
@@ -75,14 +75,15 @@ describe("the web build: the page's start script", () => {
       [
         'POST https://api.example/api/mobile/getinstallations',
         'GET https://api.example/api/mobile/getclientinfo?deviceId=dev-1&installationId=7',
+        'GET https://api.example/api/mobile/getAccountTypes?installationId=7',
       ],
     );
-    assert.equal(sent[0].headers.authorization, 'Bearer T');
+    for (const request of sent) assert.equal(request.headers.authorization, 'Bearer T');
     assert.deepEqual(JSON.parse(sent[0].body ?? ''), {
       filter: { cityId: 0, search: '', id: 7 },
       page: { skip: 0, take: 25 },
     });
-    assert.equal(registry?.size, 2);
+    assert.equal(registry?.size, 3);
   });
 
   for (const [name, env, origin, expected] of [

@@ -96,6 +96,9 @@ async function startApp(sessionText: string): Promise<void> {
   await settleRequests(server, [root.auth, root.clientInfo, root.installationsList]);
 }
 
+/** The requests' lines in a fixed order: the early ones sent together may reach the back-end either way. */
+const inOrder = (lines: string[]) => [...lines].sort();
+
 async function earlyRequestsSettled(count: number): Promise<void> {
   await waitFor(() => {
     expect(server.requests).toHaveLength(count);
@@ -118,11 +121,13 @@ describe('requests sent before the app has started', () => {
     root = createRootStore();
 
     sendEarlyRequests(early());
-    // Both early requests are answered before the app starts: nothing of theirs is left to send.
-    await earlyRequestsSettled(2);
+    // The early requests are answered before the app starts: nothing of theirs is left to send.
+    await earlyRequestsSettled(3);
     await startApp(session());
 
-    expect(received()).toEqual(withoutEarly);
+    const byRequest = (list: typeof withoutEarly) =>
+      [...list].sort((a, b) => a.request.localeCompare(b.request));
+    expect(byRequest(received())).toEqual(byRequest(withoutEarly));
     expect(root.installationsList.selectedInstallation?.name).toBe(PARK.name);
     expect(root.clientInfo.accounts.map((a) => a.amount)).toEqual([500]);
     expect(screen.getAllByText(PARK.name).length).toBeGreaterThan(0);
@@ -187,28 +192,32 @@ describe('requests sent before the app has started', () => {
   test('answers older than their time are not taken: the app asks afresh', async () => {
     // Sent, by the page's clock, twenty seconds before the app asks.
     sendEarlyRequests(early({ now: () => performance.now() - 20_000 }));
-    await earlyRequestsSettled(2);
+    await earlyRequestsSettled(3);
     await startApp(session());
 
-    expect(received().map((r) => r.request)).toEqual([
-      'POST /api/mobile/getinstallations',
-      `GET /api/mobile/getclientinfo?deviceId=${DEVICE_ID}&installationId=1`,
+    const once = [
       'POST /api/mobile/getinstallations',
       `GET /api/mobile/getclientinfo?deviceId=${DEVICE_ID}&installationId=1`,
       'GET /api/mobile/getAccountTypes?installationId=1',
-    ]);
+    ];
+    const lines = received().map((r) => r.request);
+    expect(inOrder(lines.slice(0, 3))).toEqual(inOrder(once));
+    expect(lines.slice(3)).toEqual(once);
   });
 
   test('a request that differs from the early one in any part is sent as it is', async () => {
     // The session the app finds holds another token than the one the early request went with.
     sendEarlyRequests(early({ sessionText: session({ accessToken: 'OTHER' }) }));
-    await earlyRequestsSettled(2);
+    await earlyRequestsSettled(3);
     await startApp(session());
 
     const authorizations = received().map((r) => `${r.request.split('?')[0]} ${r.authorization}`);
-    expect(authorizations).toEqual([
-      'POST /api/mobile/getinstallations Bearer OTHER',
+    expect(inOrder(authorizations.slice(0, 3))).toEqual([
+      'GET /api/mobile/getAccountTypes Bearer OTHER',
       'GET /api/mobile/getclientinfo Bearer OTHER',
+      'POST /api/mobile/getinstallations Bearer OTHER',
+    ]);
+    expect(authorizations.slice(3)).toEqual([
       'POST /api/mobile/getinstallations Bearer T',
       'GET /api/mobile/getclientinfo Bearer T',
       'GET /api/mobile/getAccountTypes Bearer T',

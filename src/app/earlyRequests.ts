@@ -5,10 +5,12 @@ import { buildQuery } from '../api/query';
 import { isPinnedIdSet } from '../config/pinnedInstallation';
 
 // A visitor coming back to the browser build waits for the app's script (the longest download of the
-// page) and then for two requests one after the other: the pinned park, then the visitor's data in it.
-// The page's start script (earlyRequestsPage) sends those two requests, in that order, while the app's
-// script is still on its way; the app's own requests then take their answers (api/earlyAnswers) instead
-// of going out again. The requests are the app's to the letter, or they are not taken.
+// page) and then for the requests of the start-up and the home tab's card one after the other: the
+// pinned park, then the visitor's data in it, then the park's account types. The page's start script
+// (earlyRequestsPage) sends them while the app's script is still on its way, the park first and the
+// other two together once it is answered; the app's own requests then take their answers
+// (api/earlyAnswers) instead of going out again. The requests are the app's to the letter, or they are
+// not taken.
 
 export interface EarlyStart {
   /** The stored session snapshot's text, as the app's session store keeps it; null when none. */
@@ -62,6 +64,15 @@ export function clientInfoRequest(
   };
 }
 
+/** The account card's request for the park's account types, sent once the visitor's data is in. */
+export function accountTypesRequest(apiRoot: string, token: string, parkId: number): HttpRequest {
+  return {
+    method: 'GET',
+    url: `${apiRoot}/api/mobile/getAccountTypes?${buildQuery([['installationId', parkId]])}`,
+    headers: mobileHeaders(token),
+  };
+}
+
 /** The stored access token when the app would use it as it stands: not empty and not expired. */
 function usableToken(sessionText: string | null, now: number): string | null {
   if (sessionText === null) return null;
@@ -100,9 +111,9 @@ function send(start: EarlyStart, request: HttpRequest): Promise<Response> {
 
 /**
  * Sends the pinned park's request when the stored session holds a usable access token, and, once the
- * park is answered, the visitor's data in it when the page opens on the home tab and a device id is
- * stored. Sends nothing otherwise: the app then settles the session (a refresh, the phone screen) as it
- * always does.
+ * park is answered, the visitor's data in it and the park's account types when the page opens on the
+ * home tab and a device id is stored. Sends nothing otherwise: the app then settles the session (a
+ * refresh, the phone screen) as it always does.
  */
 export function sendEarlyRequests(start: EarlyStart): void {
   if (!isPinnedIdSet(start.pinnedId)) return;
@@ -115,7 +126,10 @@ export function sendEarlyRequests(start: EarlyStart): void {
     .then((response) => (response.ok ? response.clone().json() : null))
     .then((body: unknown) => {
       const parkId = firstParkId(body);
-      if (parkId !== null) send(start, clientInfoRequest(start.apiRoot, token, deviceId, parkId));
+      if (parkId === null) return;
+      send(start, clientInfoRequest(start.apiRoot, token, deviceId, parkId));
+      // The card asks for these once the visitor's data is in; here they need not wait for it.
+      send(start, accountTypesRequest(start.apiRoot, token, parkId));
     })
     .catch(() => undefined);
 }
