@@ -1,8 +1,12 @@
 // The browser build's Animated must move values, end animations and draw views as react-native-web's
 // does: each case runs on both, on the same fake clock, and the two records must be the same.
-import { act, createRef, type ComponentType, type ReactNode } from 'react';
+import { act } from 'preact/test-utils';
+import { createRef, type ComponentType, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet } from 'react-native';
 import Ours from '../web/animated';
+
+// The page draws React through Preact's React-compatible layer, as the browser build does; its `act`
+// is Preact's.
 
 // Neither react-dom nor react-native-web's inner modules come with types here.
 /* eslint-disable @typescript-eslint/no-require-imports */
