@@ -31,14 +31,21 @@ function isOfAppOrigin(uri: string): boolean {
   }
 }
 
-export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: WebPageProps) {
-  // What the frame did, each for the address it did it at: a frame that loads before the effect below
-  // has run (a renderer may run effects a frame after the first draw) is not covered again by it.
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const [failed, setFailed] = useState<{ uri: string; firstPage: boolean } | null>(null);
+/**
+ * A new address is a new page: the frame and what it did start afresh, so nothing of the last address
+ * (its load, its failure) is left to reset in an effect, which a renderer may run a frame after the draw,
+ * when the frame may have loaded already.
+ */
+export function WebPage(props: WebPageProps) {
+  return createElement(FramePage, { key: props.uri, ...props });
+}
+
+function FramePage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: WebPageProps) {
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<{ firstPage: boolean } | null>(null);
   const reportRef = useRef(onLoadStart);
   reportRef.current = onLoadStart;
-  const firstLoadSeenFor = useRef<string | null>(null);
+  const awaitingFirstLoad = useRef(true);
 
   useEffect(() => {
     reportRef.current?.(uri);
@@ -47,7 +54,7 @@ export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID 
     // answer at all tells that the frame shows the browser's error page instead of it.
     let current = true;
     fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
-      if (current) setFailed({ uri, firstPage: true });
+      if (current) setFailed({ firstPage: true });
     });
     return () => {
       current = false;
@@ -55,20 +62,19 @@ export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID 
   }, [uri]);
 
   const handleLoad = (element: HTMLIFrameElement | null) => {
-    setLoadedUri(uri);
+    setLoading(false);
     const address = element ? readableAddress(element) : null;
-    const firstLoad = firstLoadSeenFor.current !== uri;
-    firstLoadSeenFor.current = uri;
+    const firstLoad = awaitingFirstLoad.current;
+    awaitingFirstLoad.current = false;
     // A page of the app's origin is always readable; the browser's own error page never is.
     if (firstLoad && address === null && isOfAppOrigin(uri)) {
-      setFailed({ uri, firstPage: true });
+      setFailed({ firstPage: true });
       return;
     }
     // The start of the first page was reported with the uri; only a redirect makes its address differ.
     if (address === null || (firstLoad && address === uri)) return;
     reportRef.current?.(address);
   };
-  const shownFailure = failed?.uri === uri ? failed : null;
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -79,13 +85,13 @@ export function WebPage({ uri, onLoadStart, notLoadedNote, leave, style, testID 
           handleLoad(event.currentTarget),
         style: { border: 'none', width: '100%', height: '100%', flex: 1 },
       })}
-      {shownFailure ? (
+      {failed ? (
         <PageError
           text={PAGE_UNREACHABLE}
-          note={shownFailure.firstPage ? notLoadedNote : undefined}
+          note={failed.firstPage ? notLoadedNote : undefined}
           leave={leave}
         />
-      ) : loadedUri !== uri ? (
+      ) : loading ? (
         <PageLoading />
       ) : null}
     </View>

@@ -165,6 +165,46 @@ describe('a page the frame could not load', () => {
     expect(onLoadStart.mock.calls).toEqual([[row.uri]]);
   });
 
+  test('each address the frame is given starts afresh, one that failed before included', async () => {
+    setAppOrigin('http://127.0.0.1:8080');
+    const { frame, element } = fakeFrame();
+    const onLoadStart = jest.fn();
+    const page = (uri: string) => (
+      <WebPage uri={uri} onLoadStart={onLoadStart} notLoadedNote="Оплата не проводилась." />
+    );
+    const first = 'http://127.0.0.1:8080/pay/1';
+    const second = 'http://127.0.0.1:8080/pay/2';
+    const view = render(page(first));
+    const loadFrame = (href: string | null) => {
+      frame.href = href;
+      const iframe = view.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+      act(() => iframe.props.onLoad({ currentTarget: element }));
+    };
+    const covered = () => screen.queryByLabelText('Загрузка страницы') !== null;
+    loadFrame(null);
+    expect(pageError()).toBeTruthy();
+
+    for (const [uri, href] of [
+      [second, second],
+      [first, first],
+    ]) {
+      view.rerender(page(uri));
+      await act(async () => undefined);
+      expect({ uri, error: pageError() !== null, covered: covered() }).toEqual({
+        uri,
+        error: false,
+        covered: true,
+      });
+      loadFrame(href);
+      expect({ uri, error: pageError() !== null, covered: covered() }).toEqual({
+        uri,
+        error: false,
+        covered: false,
+      });
+    }
+    expect(onLoadStart.mock.calls).toEqual([[first], [second], [first]]);
+  });
+
   test('a page of another origin that answers is not taken for a failure', async () => {
     setAppOrigin('http://127.0.0.1:8080');
     const { load } = renderPage('https://provider.example/pay');
