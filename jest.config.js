@@ -39,7 +39,10 @@ const WEB_STACK_SUITES = [
 // - the suites of the native adapters (components, device adapters, session store) are written for the
 //   devices' modules.
 // Of these, the ones that hold only what the browser build runs, and run nowhere else.
-const WEB_ONLY_SUITES = ['<rootDir>/src/platform/__tests__/animatedForWeb.test.tsx'];
+const WEB_ONLY_SUITES = [
+  '<rootDir>/src/platform/__tests__/animatedForWeb.test.tsx',
+  '<rootDir>/src/platform/__tests__/refsAsProps.test.tsx',
+];
 const WEB_SUITES = [
   ...WEB_ONLY_SUITES,
   '<rootDir>/src/platform/__tests__/deviceId.test.ts',

@@ -11,14 +11,18 @@ export interface Stack {
 
 /**
  * A back-end and a browser for the tests of one file, started before the first and stopped after the
- * last, whatever happened in between.
+ * last, whatever happened in between. `browserArgs` are Chromium switches of the file's own (a fake
+ * camera's video, say).
  */
-export function useStack(serverOptions: Partial<ServerOptions> = {}): Stack {
+export function useStack(
+  serverOptions: Partial<ServerOptions> = {},
+  browserArgs: readonly string[] = [],
+): Stack {
   let backEnd: BackEnd | null = null;
   let browser: Browser | null = null;
   before(async () => {
     backEnd = await startBackEnd(serverOptions);
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   after(stopAll);
   return {

@@ -31,8 +31,11 @@ export async function startBackEnd(overrides: Partial<ServerOptions> = {}): Prom
   return backEnd;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
   cleanups.push(() => browser.close());
   return browser;
 }

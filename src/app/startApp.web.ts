@@ -1,5 +1,6 @@
 import { startTransition, type ComponentType } from 'react';
 import { startInSeparateTasks } from '../platform/separateTasks';
+import { passRefsAsProps } from '../platform/web/refsAsProps';
 
 // The bundler's own require: it evaluates a module of the page's script when first asked for.
 declare const require: (id: string) => unknown;
@@ -14,6 +15,7 @@ declare const require: (id: string) => unknown;
  * renderer (Preact, in React's place) draws it at once; the step before it already gave the page back.
  */
 export function startApp(): void {
+  passRefsAsProps();
   let entry: ComponentType;
   startInSeparateTasks([
     () => require('react-dom/client'),
