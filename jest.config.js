@@ -42,6 +42,7 @@ const WEB_STACK_SUITES = [
 const WEB_ONLY_SUITES = [
   '<rootDir>/src/platform/__tests__/animatedForWeb.test.tsx',
   '<rootDir>/src/platform/__tests__/refsAsProps.test.tsx',
+  '<rootDir>/src/platform/__tests__/controlledInputs.test.tsx',
 ];
 const WEB_SUITES = [
   ...WEB_ONLY_SUITES,

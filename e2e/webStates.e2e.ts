@@ -210,8 +210,14 @@ describe('the browser build without its back-end, and on wide screens', () => {
 
       await visitor.typeInto(PHONE_LABEL, phone.slice(0, 5));
       assert.equal(await phoneField.inputValue(), `+7 (${phone.slice(2, 5)}`);
+      // A letter is turned down: it never stays in the field.
+      await visitor.page.keyboard.type('б');
+      assert.equal(await phoneField.inputValue(), `+7 (${phone.slice(2, 5)}`);
       await visitor.page.keyboard.type(phone.slice(5));
       const shown = `+7 (${phone.slice(2, 5)}) ${phone.slice(5, 8)}-${phone.slice(8, 10)}-${phone.slice(10)}`;
+      assert.equal(await phoneField.inputValue(), shown);
+      // Nor does a digit past the number's end.
+      await visitor.page.keyboard.type('5');
       assert.equal(await phoneField.inputValue(), shown);
 
       // Without the agreement «Продолжить» cannot be pressed, and neither does Enter submit.

@@ -1,5 +1,6 @@
 import { startTransition, type ComponentType } from 'react';
 import { startInSeparateTasks } from '../platform/separateTasks';
+import { keepInputsControlled } from '../platform/web/controlledInputs';
 import { passRefsAsProps } from '../platform/web/refsAsProps';
 
 // The bundler's own require: it evaluates a module of the page's script when first asked for.
@@ -15,7 +16,9 @@ declare const require: (id: string) => unknown;
  * renderer (Preact, in React's place) draws it at once; the step before it already gave the page back.
  */
 export function startApp(): void {
+  // The browser's React is Preact's React layer: these two give it React 19's ways where the app meets them.
   passRefsAsProps();
+  keepInputsControlled();
   let entry: ComponentType;
   startInSeparateTasks([
     () => require('react-dom/client'),
