@@ -1,7 +1,9 @@
 // The bundler's settings: Expo's defaults, and in the browser build:
 // - React drawn by Preact (its React-compatible layer): the same components and hooks for a sixth of
 //   React DOM's code, which the first load of every page waits for. All of Preact's entry points are
-//   named here, so each module of it is bundled once, whichever of them a file asks for.
+//   named here, so each module of it is bundled once, whichever of them a file asks for. Where it
+//   differs from React 19 and the app meets it, the page's start gives it React's way
+//   (src/platform/web/refsAsProps.ts, controlledInputs.ts).
 // - three unused parts of React Navigation left out (src/navigation/leftOutForWeb.ts,
 //   tabBarLeftOutForWeb.ts);
 // - MobX taken as its own production build (the same library, minified by its authors with its internal
