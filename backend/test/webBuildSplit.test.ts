@@ -200,10 +200,13 @@ describe("the web build's bundler puts the app's own pieces in place of library 
       'createComponentForStaticNavigation',
       'createComponentForStaticNavigationDeprecated',
       'createPathConfigForStaticNavigation',
-      'createScreenFactory',
     ]) {
       assert.throws(() => stand[name](), /Static navigation configuration is left out/, name);
     }
+    // The navigators make their screen helpers as they load (kept in a development build): making one
+    // passes, using it says what is missing.
+    const createScreen = stand.createScreenFactory() as () => unknown;
+    assert.throws(() => createScreen(), /Static navigation configuration is left out/);
   });
 });
 

@@ -20,4 +20,12 @@ export function createComponentForStaticNavigation(): never {
 }
 export const createComponentForStaticNavigationDeprecated = createComponentForStaticNavigation;
 export const createPathConfigForStaticNavigation = createComponentForStaticNavigation;
-export const createScreenFactory = createComponentForStaticNavigation;
+
+/**
+ * The navigators make their static screen helpers (`createBottomTabScreen` and the like) as they load;
+ * a release build drops those unused helpers, a development build keeps them. So making one is allowed,
+ * and only using it says what is missing.
+ */
+export function createScreenFactory(): () => never {
+  return createComponentForStaticNavigation;
+}
