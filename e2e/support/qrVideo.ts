@@ -24,7 +24,10 @@ export function writeQrVideo(file: string, text: string): void {
       if (!modules.get(row, column)) continue;
       const y0 = top + (row + QUIET) * scale;
       const x0 = left + (column + QUIET) * scale;
-      for (let y = y0; y < y0 + scale; y += 1) luma.fill(0, y * WIDTH + x0, y * WIDTH + x0 + scale);
+      // One black square of scale × scale pixels per dark module.
+      for (let y = y0; y < y0 + scale; y += 1) {
+        for (let x = x0; x < x0 + scale; x += 1) luma[y * WIDTH + x] = 0;
+      }
     }
   }
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
