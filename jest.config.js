@@ -26,7 +26,7 @@ const WEB_STACK_SUITES = [
   '<rootDir>/src/navigation/screens.test.tsx',
 ];
 // Suites of platform files that hold what the browser build runs (the browser's device id among them)
-// and pass in its page: jsdom, with react-native-web for React Native and Preact for React.
+// and pass in its page: jsdom, with react-native-web for React Native and React DOM.
 // Left on iOS with their own stand-ins for the browser:
 // - the browser QR scanner, the payment frame and the alert host (QrScanner.web, WebPage.web,
 //   alertHost.web) drive the adapters through React Native Testing Library, whose text, label and role
@@ -39,32 +39,13 @@ const WEB_STACK_SUITES = [
 // - the suites of the native adapters (components, device adapters, session store) are written for the
 //   devices' modules.
 // Of these, the ones that hold only what the browser build runs, and run nowhere else.
-const WEB_ONLY_SUITES = [
-  '<rootDir>/src/platform/__tests__/animatedForWeb.test.tsx',
-  '<rootDir>/src/platform/__tests__/refsAsProps.test.tsx',
-  '<rootDir>/src/platform/__tests__/controlledInputs.test.tsx',
-];
+const WEB_ONLY_SUITES = [];
 const WEB_SUITES = [
   ...WEB_ONLY_SUITES,
   '<rootDir>/src/platform/__tests__/deviceId.test.ts',
   '<rootDir>/src/platform/__tests__/orderedStore.test.ts',
   '<rootDir>/src/platform/__tests__/qrType.test.ts',
 ];
-
-// In the page React is drawn by Preact's React-compatible layer, as in the browser build
-// (metro.config.js); its CommonJS files, each of Preact's names to one of them, so that one Preact runs.
-const preactFile = (file) => `<rootDir>/node_modules/preact/${file}`;
-const PREACT_FOR_REACT = {
-  '^react$': preactFile('compat/dist/compat.js'),
-  '^react-dom$': preactFile('compat/dist/compat.js'),
-  '^react-dom/client$': preactFile('compat/client.js'),
-  '^react/jsx-(dev-)?runtime$': preactFile('compat/jsx-runtime.js'),
-  '^preact$': preactFile('dist/preact.js'),
-  '^preact/hooks$': preactFile('hooks/dist/hooks.js'),
-  '^preact/compat$': preactFile('compat/dist/compat.js'),
-  '^preact/jsx-runtime$': preactFile('jsx-runtime/dist/jsxRuntime.js'),
-  '^preact/test-utils$': preactFile('test-utils/dist/testUtils.js'),
-};
 
 const project = (preset, testMatch, extra = {}) => ({
   ...shared,
@@ -90,7 +71,7 @@ module.exports = {
       setupFiles: ['<rootDir>/src/testing/webPageGlobals.ts', ...shared.setupFiles],
       // The preset maps react-native to React Native itself before its react-native-web entry, and
       // jest takes the first match; the browser build draws with react-native-web.
-      moduleNameMapper: { '^react-native$': 'react-native-web', ...PREACT_FOR_REACT },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
     }),
     project('jest-expo/ios', WEB_STACK_SUITES, {
       displayName: { name: "iOS, the browser's stack", color: 'cyan' },

@@ -88,10 +88,15 @@ export function buildWeb(
     { cwd: root, stdio: 'inherit' },
   );
   if (copy.status !== 0) return false;
-  deferSharedChunk(outDir);
-  inlineRuntime(outDir);
-  writeEarlyRequests(outDir, env);
-  markFirstLoadScripts(outDir);
+  try {
+    deferSharedChunk(outDir);
+    inlineRuntime(outDir);
+    writeEarlyRequests(outDir, env);
+    markFirstLoadScripts(outDir);
+  } catch (error) {
+    console.error(`The web build stopped: ${error instanceof Error ? error.message : error}`);
+    return false;
+  }
   const { plain, brotli } = compressBuild(outDir);
   console.log(
     `Compressed copies written: ${Math.round(plain / 1024)} KiB of files, ${Math.round(brotli / 1024)} KiB as brotli`,

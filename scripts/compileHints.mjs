@@ -21,14 +21,21 @@ export function firstLoadScripts(outDir) {
 
 /**
  * Puts the hint at the top of each first-load script (once), moving its source map's lines down by the
- * one line added. Returns the scripts marked.
+ * one line added. Returns the scripts marked; a page without a script of its own to mark, or whose
+ * scripts are all marked already, stops the build.
  */
 export function markFirstLoadScripts(outDir) {
-  const scripts = firstLoadScripts(outDir);
+  const scripts = firstLoadScripts(outDir).filter(
+    (src) => !fs.readFileSync(path.join(outDir, src), 'utf8').startsWith(COMPILE_HINT),
+  );
+  if (scripts.length === 0) {
+    throw new Error(
+      'index.html loads no script of the build to mark for compiling while it downloads',
+    );
+  }
   for (const src of scripts) {
     const file = path.join(outDir, src);
     const code = fs.readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
     fs.writeFileSync(file, COMPILE_HINT + code);
     const mapFile = `${file}.map`;
     if (fs.existsSync(mapFile)) {

@@ -39,13 +39,13 @@ export function earlyRequestsScript(env = process.env, projectRoot = root) {
   return outputFiles[0].text;
 }
 
-/** Puts the start script at the end of index.html's body. Returns false when the page has no body end. */
+/** Puts the start script at the end of index.html's body; a page without a body end stops the build. */
 export function writeEarlyRequests(outDir, env = process.env) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const at = html.lastIndexOf('</body>');
-  if (at === -1) return false;
+  if (at === -1)
+    throw new Error("index.html has no </body> to write the page's start script before");
   const script = `<script>${inlineScriptText(earlyRequestsScript(env))}</script>`;
   fs.writeFileSync(page, html.slice(0, at) + script + html.slice(at));
-  return true;
 }

@@ -22,13 +22,17 @@ export function inlineScriptText(code) {
 
 /**
  * Replaces index.html's runtime script element by an inline script of its text and removes the file
- * (and its map): nothing else loads it. Returns the runtime's path, or null when the page has none.
+ * (and its map): nothing else loads it. Returns the runtime's path; a page without it stops the build.
  */
 export function inlineRuntime(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const match = RUNTIME_TAG.exec(html);
-  if (!match) return null;
+  if (!match) {
+    throw new Error(
+      'index.html has no bundler runtime script (__expo-metro-runtime-<hash>.js) to write into the page',
+    );
+  }
   const file = path.join(outDir, match[1]);
   const code = fs.readFileSync(file, 'utf8');
   const inline = `<script>${inlineScriptText(code)}</script>`;

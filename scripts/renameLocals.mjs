@@ -40,6 +40,8 @@ export async function renameLocalsOf(code, { mapText, mapName } = {}) {
 /** Renames the locals of every bundler script of the build, and carries over their maps. */
 export async function renameLocals(outDir) {
   const scripts = bundlerScripts(outDir);
+  if (scripts.length === 0)
+    throw new Error('the build has no scripts under _expo/static/js to rename');
   let before = 0;
   let after = 0;
   for (const file of scripts) {

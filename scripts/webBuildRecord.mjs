@@ -12,7 +12,7 @@ export const WEB_BUILD_SOURCES = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
-  'scripts/babelNavigationAids.js',
+  'patches',
   'scripts/build-web.mjs',
   'scripts/checkApiRoot.mjs',
   'scripts/compileHints.mjs',

@@ -1,7 +1,5 @@
 import { startTransition, type ComponentType } from 'react';
 import { startInSeparateTasks } from '../platform/separateTasks';
-import { keepInputsControlled } from '../platform/web/controlledInputs';
-import { passRefsAsProps } from '../platform/web/refsAsProps';
 
 // The bundler's own require: it evaluates a module of the page's script when first asked for.
 declare const require: (id: string) => unknown;
@@ -12,13 +10,9 @@ declare const require: (id: string) => unknown;
  * steps, each in a task of its own and each under about 20 ms on this machine: the renderer, the
  * platform's registry, the state libraries, the back-end's calls, the order store (the largest), the
  * other stores, the navigators. Then the app's work begins (its stores and start-up, whose first request
- * goes out at once), and in the last step its first draw, marked as a transition. The browser build's
- * renderer (Preact, in React's place) draws it at once; the step before it already gave the page back.
+ * goes out at once), and in the last step its first draw, marked as a transition.
  */
 export function startApp(): void {
-  // The browser's React is Preact's React layer: these two give it React 19's ways where the app meets them.
-  passRefsAsProps();
-  keepInputsControlled();
   let entry: ComponentType;
   startInSeparateTasks([
     () => require('react-dom/client'),

@@ -41,8 +41,34 @@ describe('a screen fetched on first use', () => {
     expect(screen.getByText('Экран загружен')).toBeTruthy();
   });
 
+  test('the prefetch waits for its pause once, then fetches the rest together; a failure stops none', async () => {
+    const started: string[] = [];
+    const finishers: Array<() => void> = [];
+    const part =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name);
+        return new Promise<void>((resolve, reject) =>
+          finishers.push(() => (fails ? reject(new Error(name)) : resolve())),
+        );
+      };
+    let letGo: () => void = () => undefined;
+    const done = fetchInTurn([part('a'), part('b', true), part('c')], (run) => (letGo = run));
+    await Promise.resolve();
+    expect(started).toEqual([]);
+    letGo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['a']);
+    finishers[0]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['a', 'b', 'c']);
+    finishers.slice(1).forEach((finish) => finish());
+    await expect(done).resolves.toBeUndefined();
+  });
+
   test('a failed fetch says so and is tried again on «Повторить»; the app stays up', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A failed fetch is the screen's own state: nothing is thrown through the tree, so React logs nothing.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<{ default: typeof Loaded }>, []>()
       .mockRejectedValueOnce(new Error('Loading module failed'))
@@ -53,6 +79,7 @@ describe('a screen fetched on first use', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
     expect(await screen.findByText('Экран загружен')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(logged).not.toHaveBeenCalled();
   });
 
   test('an error of the screen itself is not taken for a failed fetch: it goes on up', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../kit/ActionButton';
 import { colors } from '../kit/Theme';
@@ -11,9 +11,6 @@ export const SCREEN_LOAD_FAILED_TEXT =
 export const RETRY_TEXT = 'Повторить';
 
 type Loaded = { default: ComponentType<never> };
-
-/** A screen's code that did not arrive (no network, a server error); only this shows the retry. */
-class ScreenLoadError extends Error {}
 
 function ScreenLoading() {
   return (
@@ -38,27 +35,6 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches only a failed load; any other error of the screen goes on to the boundaries above. */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
-  }
-}
-
 type Load = () => Promise<unknown>;
 
 const whenIdle = (run: () => void) => {
@@ -81,15 +57,21 @@ const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(r
 /** Every lazy screen's loader, in the order the route map makes them. */
 const screenLoads: Load[] = [];
 
-/** Runs the loads one after another, each when `pause` lets it; a failed one does not stop the rest. */
+/**
+ * Runs the first load when `pause` lets it, then the rest together: once the first screen is drawn and
+ * its answers are in, the browser fetches the other parts side by side, so they are all at hand soon
+ * (a visitor who loses the connection a moment later still opens every screen). A failed load does not
+ * stop the rest; the screen's own retry takes it up.
+ */
 export async function fetchInTurn(
   loads: readonly Load[] = screenLoads,
   pause: (run: () => void) => void = (run) => run(),
 ): Promise<void> {
-  for (const load of loads) {
-    await new Promise<void>((resolve) => pause(resolve));
-    await load().catch(() => undefined);
-  }
+  const [first, ...rest] = loads;
+  if (!first) return;
+  await new Promise<void>((resolve) => pause(resolve));
+  await first().catch(() => undefined);
+  await Promise.all(rest.map((load) => load().catch(() => undefined)));
 }
 
 /** Resolves when no request is in flight and the last answer came at least `settleMs` ago. */
@@ -139,37 +121,35 @@ export function lazyScreen<Options extends object>(
   load: () => Promise<Loaded>,
   options?: ScreenModule<Options>['options'],
 ): ScreenModule<Options> {
-  type Ready = { default: ComponentType<object> };
-  let ready: Ready | null = null;
+  let ready: ComponentType<object> | null = null;
   const fetchScreen = () =>
-    loadSplit(load).then(
-      (module) => (ready = { default: module.default as ComponentType<object> }),
-      (error: unknown) => {
-        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
-      },
-    );
-  // Once fetched (by the idle prefetch or an earlier opening) the screen draws on its first render, as
-  // an imported one does: a thenable that answers at once keeps React from suspending, so the screen's
-  // own focus listeners are there when the navigator tells it of its focus.
-  const guarded = () =>
-    ready ? ({ then: (take: (m: Ready) => void) => take(ready as Ready) } as never) : fetchScreen();
+    loadSplit(load).then((module) => {
+      ready = module.default as ComponentType<object>;
+    });
   screenLoads.push(fetchScreen);
-  let Screen = lazy<ComponentType<object>>(guarded);
+  // Once fetched (by the idle prefetch or an earlier opening) the screen draws on its first render, as
+  // an imported one does, so its own focus listeners are there when the navigator tells it of its
+  // focus. A fetch that fails is a state of this view, not an error thrown through the tree: only the
+  // screen's own errors go on to the boundaries above.
   function LazyScreen(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // A rejected lazy component stays rejected; the bundler's loader forgets a failed fetch.
-      Screen = lazy<ComponentType<object>>(guarded);
-      setAttempt((n) => n + 1);
-    };
-    const Loaded = Screen;
-    return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
+    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(() =>
+      ready ? 'ready' : 'loading',
     );
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let live = true;
+      fetchScreen().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    const Screen = ready;
+    if (Screen) return <Screen {...props} />;
+    if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
+    return <ScreenLoading />;
   }
   return { default: LazyScreen as ComponentType<never>, options };
 }

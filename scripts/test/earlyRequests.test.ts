@@ -12,7 +12,7 @@ type Settings = Record<string, string | undefined>;
 
 interface EarlyScript {
   earlyRequestsScript: (env?: Settings, projectRoot?: string) => string;
-  writeEarlyRequests: (dir: string, env?: Settings) => boolean;
+  writeEarlyRequests: (dir: string, env?: Settings) => void;
 }
 
 const load = async () =>
@@ -141,7 +141,7 @@ describe("the web build: the page's start script", () => {
       '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
     fs.writeFileSync(path.join(web, 'index.html'), html);
 
-    assert.equal(writeEarlyRequests(web, {}), true);
+    writeEarlyRequests(web, {});
 
     const page = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
     const appScript = page.indexOf('index-1.js');
@@ -149,6 +149,7 @@ describe("the web build: the page's start script", () => {
     assert.ok(appScript !== -1 && early > appScript, page);
     assert.ok(page.endsWith('</script></body></html>'));
     fs.writeFileSync(path.join(web, 'index.html'), '<html></html>');
-    assert.equal(writeEarlyRequests(web, {}), false);
+    assert.throws(() => writeEarlyRequests(web, {}), /no <\/body>/);
+    assert.equal(fs.readFileSync(path.join(web, 'index.html'), 'utf8'), '<html></html>');
   });
 });

@@ -133,6 +133,13 @@ describe("the web build: each script's locals are named in one go", () => {
     assert.equal(read(file), '__d(function(g,r){var x=;},4,[]);\n');
   });
 
+  test('a build without scripts stops the step', async () => {
+    const { renameLocals } = await load<RenameLocals>('renameLocals.mjs');
+    const web = path.join(base, 'empty');
+    write(path.join(web, 'index.html'), '<html></html>');
+    await assert.rejects(renameLocals(web), /no scripts under _expo\/static\/js/);
+  });
+
   test('a build counts as stale when any script the web build runs changes', async () => {
     const { WEB_BUILD_SOURCES } = await load<BuildRecord>('webBuildRecord.mjs');
     const buildScript = read(path.join(root, 'scripts', 'build-web.mjs'));

@@ -45,7 +45,8 @@ describe('the web build: the scripts the page loads first are compiled while the
     write(path.join(base, 'outside.js'), 'outside();\n');
 
     const marked = markFirstLoadScripts(web);
-    markFirstLoadScripts(web);
+    // A second pass has nothing left to mark, which a build never meets unless its page changed shape.
+    assert.throws(() => markFirstLoadScripts(web), /loads no script of the build to mark/);
 
     assert.deepEqual(marked, [
       '_expo/static/js/web/__common-1.js',
@@ -58,10 +59,17 @@ describe('the web build: the scripts the page loads first are compiled while the
     assert.equal(read(path.join(base, 'outside.js')), 'outside();\n');
     assert.equal(COMPILE_HINT, '//# allFunctionsCalledOnLoad\n');
   });
+
+  test("a page that loads none of the build's scripts stops the build", async () => {
+    const { markFirstLoadScripts } = await load();
+    const empty = path.join(base, 'empty');
+    write(path.join(empty, 'index.html'), '<html><body><script>inline()</script></body></html>');
+    assert.throws(() => markFirstLoadScripts(empty), /loads no script of the build to mark/);
+  });
 });
 
 interface Runtime {
-  inlineRuntime: (dir: string) => string | null;
+  inlineRuntime: (dir: string) => string;
   inlineScriptText: (code: string) => string;
 }
 
@@ -107,15 +115,15 @@ describe("the web build: the bundler's runtime is written into the page", () => 
     );
     assert.equal(fs.existsSync(path.join(web, runtimePath)), false);
     assert.equal(fs.existsSync(path.join(web, `${runtimePath}.map`)), false);
-    // A second pass finds nothing more to do.
-    assert.equal(inlineRuntime(web), null);
+    // A second pass finds nothing to write in, and says so.
+    assert.throws(() => inlineRuntime(web), /no bundler runtime script/);
   });
 
-  test('a page without the runtime stays as it is', async () => {
+  test('a page without the runtime stops the build and stays as it is', async () => {
     const { inlineRuntime } = await loadRuntime();
     const web = build('none', null);
     const before = page(web);
-    assert.equal(inlineRuntime(web), null);
+    assert.throws(() => inlineRuntime(web), /no bundler runtime script/);
     assert.equal(page(web), before);
   });
 
