@@ -11,6 +11,8 @@ const SETTLE_MS = 450;
 export interface VisitorOptions {
   /** A phone's touch screen: presses are taps (the page has touch and a mobile viewport). */
   touch?: boolean;
+  /** Where the app is served, when not by the back-end itself (the development server). */
+  appUrl?: string;
 }
 
 interface ConsoleLine {
@@ -42,12 +44,13 @@ export class Visitor {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly touch: boolean,
+    readonly appUrl: string,
   ) {}
 
   static async open(
     browser: Browser,
     backEnd: BackEnd,
-    { touch = false }: VisitorOptions = {},
+    { touch = false, appUrl = backEnd.url }: VisitorOptions = {},
   ): Promise<Visitor> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -58,7 +61,7 @@ export class Visitor {
     });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
-    const visitor = new Visitor(backEnd, context, page, touch);
+    const visitor = new Visitor(backEnd, context, page, touch, appUrl);
     page.on('console', (message) => visitor.onConsole(message));
     page.on('pageerror', (error) => visitor.pageErrors.push(`${error.name}: ${error.message}`));
     page.on('response', (response) => {
@@ -95,7 +98,7 @@ export class Visitor {
   }
 
   async goto(address = '/'): Promise<void> {
-    await this.page.goto(this.backEnd.url + address);
+    await this.page.goto(this.appUrl + address);
   }
 
   button(name: string): Locator {
