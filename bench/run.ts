@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the floor apps, then measures bundle sizes, start-up in Chromium,
 // requests per road, the long attractions list, a large checkout and the back-end's latency, all in one
-// run, and prints one table (also written to bench/out/results.md).
+// run, and prints one table (also written to bench/out/results.md and into bench/README.md).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -257,6 +257,7 @@ async function main() {
     const text = renderTable(rows, stamp, details);
     console.log(`\n${text}`);
     fs.writeFileSync(path.join(OUT, 'results.md'), `${text}\n`);
+    writeIntoReadme(text);
     fs.writeFileSync(
       path.join(OUT, 'results.json'),
       JSON.stringify(
@@ -270,6 +271,21 @@ async function main() {
     await browser.close();
     await backends?.stop();
   }
+}
+
+const README = path.join(REPO, 'bench', 'README.md');
+const RESULTS_START = '<!-- results: written by npm run bench -->';
+const RESULTS_END = '<!-- /results -->';
+
+/** Puts the run's table between the results marks of bench/README.md; a page without them is an error. */
+function writeIntoReadme(text: string): void {
+  const page = fs.readFileSync(README, 'utf8');
+  const start = page.indexOf(RESULTS_START);
+  const end = page.indexOf(RESULTS_END);
+  if (start === -1 || end < start)
+    throw new Error(`${README} has no results marks to write between`);
+  const before = page.slice(0, start + RESULTS_START.length);
+  fs.writeFileSync(README, `${before}\n${text}\n${page.slice(end)}`);
 }
 
 main().catch((error: unknown) => {
