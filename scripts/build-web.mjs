@@ -39,11 +39,16 @@ function filesOf(dir) {
   });
 }
 
-/** Writes file.br and file.gz where they come out smaller; returns the bytes before and after (brotli). */
+/**
+ * Writes file.br and file.gz where they come out smaller; returns the bytes before and after (brotli).
+ * A build with nothing to compress stops the build: the server would send every file uncompressed.
+ */
 export function compressBuild(outDir) {
   let plain = 0;
   let brotli = 0;
-  for (const file of filesOf(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+  const files = filesOf(outDir).filter((f) => COMPRESSIBLE.test(f));
+  if (files.length === 0) throw new Error(`${outDir} holds no files to compress`);
+  for (const file of files) {
     const data = fs.readFileSync(file);
     const br = zlib.brotliCompressSync(data, {
       params: {
@@ -93,14 +98,14 @@ export function buildWeb(
     inlineRuntime(outDir);
     writeEarlyRequests(outDir, env);
     markFirstLoadScripts(outDir);
+    const { plain, brotli } = compressBuild(outDir);
+    console.log(
+      `Compressed copies written: ${Math.round(plain / 1024)} KiB of files, ${Math.round(brotli / 1024)} KiB as brotli`,
+    );
   } catch (error) {
     console.error(`The web build stopped: ${error instanceof Error ? error.message : error}`);
     return false;
   }
-  const { plain, brotli } = compressBuild(outDir);
-  console.log(
-    `Compressed copies written: ${Math.round(plain / 1024)} KiB of files, ${Math.round(brotli / 1024)} KiB as brotli`,
-  );
   writeBuildRecord(outDir, env.EXPO_PUBLIC_API_ROOT);
   return true;
 }
