@@ -80,7 +80,9 @@ describe('signing in', () => {
 
       await visitor.typeInto('Номер карты', 'NOSUCH0001');
       await visitor.press('Авторизация');
-      await visitor.see('Error while register by phone: "Карта с таким номером не найдена"');
+      await visitor.see(
+        'Error while register by phone: "Карта с таким номером не найдена или уже привязана к другой учётной записи"',
+      );
       await visitor.see('У Вас уже есть карта?');
       await visitor.shot('06-card-refused');
 

@@ -10,6 +10,8 @@ declare module 'fastify' {
      * without a token.
      */
     visitor?: boolean;
+    /** The route answers an HTML page of the server's own: its failures are answered as a page too. */
+    page?: boolean;
   }
 }
 

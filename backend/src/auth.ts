@@ -50,12 +50,43 @@ interface RefreshRow {
 
 /** Withdraws every access and refresh token of one sign-in at once. */
 function revokeFamily(ctx: Ctx, family: string): void {
-  ctx.db.transaction(() => {
-    sql(ctx.db, 'UPDATE refresh_tokens SET expires_at = 0 WHERE family = ?').run(family);
-    sql(ctx.db, 'DELETE FROM access_tokens WHERE family = ?').run(family);
-  })();
+  ctx.db
+    .transaction(() => {
+      sql(ctx.db, 'UPDATE refresh_tokens SET expires_at = 0 WHERE family = ?').run(family);
+      sql(ctx.db, 'DELETE FROM access_tokens WHERE family = ?').run(family);
+    })
+    .immediate();
   const known = knownTokens.get(ctx);
   if (known) for (const [hash, token] of known) if (token.family === family) known.delete(hash);
+}
+
+/**
+ * Withdraws the sign-in a token belongs to, whichever kind it is (the hint only says where to look
+ * first). A token that names nothing changes nothing.
+ */
+export function revokeToken(ctx: Ctx, token: string, hint: string | null): void {
+  const hash = hashToken(token);
+  const lookups = [
+    () =>
+      sql(ctx.db, 'SELECT family FROM refresh_tokens WHERE token_hash = ?').get(hash) as
+        { family: string | null } | undefined,
+    () =>
+      sql(ctx.db, 'SELECT family FROM access_tokens WHERE token_hash = ?').get(hash) as
+        { family: string | null } | undefined,
+  ];
+  if (hint === 'access_token') lookups.reverse();
+  for (const lookup of lookups) {
+    const row = lookup();
+    if (!row) continue;
+    if (row.family !== null) revokeFamily(ctx, row.family);
+    else {
+      // A token from before families were kept is its own sign-in.
+      sql(ctx.db, 'UPDATE refresh_tokens SET expires_at = 0 WHERE token_hash = ?').run(hash);
+      sql(ctx.db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(hash);
+      knownTokens.get(ctx)?.delete(hash);
+    }
+    return;
+  }
 }
 
 /**
@@ -77,14 +108,16 @@ export function rotateRefreshToken(ctx: Ctx, refreshToken: string): TokenAnswer 
     return null;
   }
   if (row.expires_at <= now) return null;
-  return ctx.db.transaction(() => {
-    const marked = sql(
-      ctx.db,
-      'UPDATE refresh_tokens SET used = 1, used_at = ? WHERE token_hash = ? AND used = 0',
-    ).run(now, hash);
-    if (marked.changes !== 1) return null;
-    return issueTokens(ctx, row.user_id, family);
-  })();
+  return ctx.db
+    .transaction(() => {
+      const marked = sql(
+        ctx.db,
+        'UPDATE refresh_tokens SET used = 1, used_at = ? WHERE token_hash = ? AND used = 0',
+      ).run(now, hash);
+      if (marked.changes !== 1) return null;
+      return issueTokens(ctx, row.user_id, family);
+    })
+    .immediate();
 }
 
 interface KnownToken {

@@ -13,7 +13,7 @@ import type { Db } from './db';
  * write lock against the server's transactions, which then fail as "database is locked". The file keeps
  * its length over a restart and is cut back to the kept size by the next commit (journal_size_limit).
  * Truncating it to nothing instead held every request for 6-10 ms each time on ext4, against 1-2 ms for
- * a restart, so that is done only once the writes have stopped.
+ * a restart, so that is done only once the writes have stopped. Neither ever waits for a reader.
  */
 const WORKER = `
 const fs = require('node:fs');
@@ -99,10 +99,17 @@ export function checkpointInBackground(db: Db, limits: CheckpointLimits): Checkp
   worker.on('message', (message: unknown) => {
     if (message !== 'restart' && message !== 'truncate') return fallBack();
     if (!db.open || !running) return;
+    // Without a busy handler a restart waits for nobody: a reader still on the old log (a shell's open
+    // transaction, a backup) makes it a passive pass, and the next pass asks again. With one, the
+    // server's only thread would sit out the whole timeout on every pass, answering nothing meanwhile.
+    const waits = db.pragma('busy_timeout', { simple: true }) as number;
+    db.pragma('busy_timeout = 0');
     try {
       db.pragma(message === 'restart' ? 'wal_checkpoint(RESTART)' : 'wal_checkpoint(TRUNCATE)');
     } catch {
       // busy: the next pass asks again
+    } finally {
+      db.pragma(`busy_timeout = ${waits}`);
     }
     worker.postMessage('done');
   });

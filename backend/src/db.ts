@@ -5,7 +5,7 @@ import { seedDemo } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE cities (
@@ -205,7 +205,17 @@ CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family);
 CREATE INDEX IF NOT EXISTS access_tokens_family ON access_tokens(family);
 `;
 
+/**
+ * The fourth version: unpaid orders of a visitor are counted (a visitor may keep only so many open), and
+ * a one-row table the server writes to see that the database still takes writes.
+ */
+const ADDITIONS_4 = `
+CREATE INDEX IF NOT EXISTS orders_user_status ON orders(user_id, status, created_at);
+CREATE TABLE IF NOT EXISTS write_probe (id INTEGER PRIMARY KEY, at INTEGER NOT NULL);
+`;
+
 const TABLES = [
+  'write_probe',
   'sign_in_failures',
   'change_counters',
   'service_operations',
@@ -231,8 +241,33 @@ const TABLES = [
 /** A log started over is cut back to this size rather than kept at the largest it ever was. */
 export const WAL_KEPT_BYTES = 4 * 1024 * 1024;
 
-/** Opens the database file, creating, migrating and seeding it as needed. */
-export function openDb(dbPath: string, reset: boolean): Db {
+/** Writes one row: whether the database takes writes at all (a read-only file, a full disk). */
+export function probeWrite(db: Db): void {
+  sql(db, 'INSERT OR REPLACE INTO write_probe (id, at) VALUES (1, ?)').run(Date.now());
+}
+
+/**
+ * Opens the database file, creating, migrating and seeding it as needed, and proves that it takes
+ * writes: a file the server cannot write stops the start with a message that says so, rather than a
+ * server that starts and then fails every write.
+ */
+export function openDb(dbPath: string, reset: boolean, busyTimeoutMs = 5000): Db {
+  let db: Db | null = null;
+  try {
+    db = openAndMigrate(dbPath, reset, busyTimeoutMs);
+    probeWrite(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    const e = error as { code?: unknown; message?: unknown };
+    throw new Error(
+      `The database ${dbPath} cannot be written (${String(e.code ?? 'error')}: ${String(e.message)}). ` +
+        'Check that the file and its folder are writable and the disk has room.',
+    );
+  }
+}
+
+function openAndMigrate(dbPath: string, reset: boolean, busyTimeoutMs: number): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
@@ -241,14 +276,16 @@ export function openDb(dbPath: string, reset: boolean): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma(`journal_size_limit = ${WAL_KEPT_BYTES}`);
   db.pragma('foreign_keys = ON');
+  // At start nothing waits on the server yet: an outside program's lock is waited for.
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (!reset && (version === 1 || version === 2)) {
+  if (!reset && version >= 1 && version < SCHEMA_VERSION) {
     db.transaction(() => {
       if (version === 1) db.exec(ADDITIONS);
-      db.exec(ADDITIONS_3);
+      if (version <= 2) db.exec(ADDITIONS_3);
+      db.exec(ADDITIONS_4);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    }).immediate();
   } else if (reset || version !== SCHEMA_VERSION) {
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
@@ -256,11 +293,15 @@ export function openDb(dbPath: string, reset: boolean): Db {
       db.exec(SCHEMA);
       db.exec(ADDITIONS);
       db.exec(ADDITIONS_3);
+      db.exec(ADDITIONS_4);
       seedDemo(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    }).immediate();
     db.pragma('foreign_keys = ON');
   }
+  // Only an outside program (a shell, a copy) can hold a lock against the server's one connection;
+  // the request is answered "busy" soon rather than holding every other request meanwhile.
+  db.pragma(`busy_timeout = ${Math.round(busyTimeoutMs)}`);
   return db;
 }
 

@@ -23,8 +23,8 @@ export const MESSAGES = {
   tooLarge: 'Слишком большой запрос',
   phone: 'Неверный формат номера телефона',
   tooManyTries: 'Слишком много попыток. Попробуйте позже.',
-  cardUnknown: 'Карта с таким номером не найдена',
-  cardBound: 'Карта уже привязана к другой учётной записи',
+  // One text for an unknown card and a card of someone else's: the answer must not tell them apart.
+  cardUnusable: 'Карта с таким номером не найдена или уже привязана к другой учётной записи',
   parkUnknown: 'Парк не найден',
   parkMissing: 'Не выбран парк',
   serviceUnknown: 'Аттракцион не найден',
@@ -45,4 +45,11 @@ export const MESSAGES = {
   clientQrUnknown: 'QR-код посетителя не распознан',
   noFunds: 'Нет действующего билета и недостаточно средств на счёте',
   ticketUnknown: 'Билет не найден',
+  orderTotalTooBig: 'Сумма заказа слишком велика',
+  tooManyOpenOrders:
+    'Слишком много неоплаченных заказов. Оплатите один из них или попробуйте завтра.',
+  textTooLong: 'Слишком длинное значение поля',
+  terminalKey: 'Неверный ключ терминала',
+  busy: 'Сервер занят. Повторите попытку через несколько секунд.',
+  storage: 'Не удалось сохранить данные. Попробуйте позже.',
 } as const;

@@ -8,6 +8,12 @@ async function main(): Promise<void> {
   console.log(`Database: ${options.dbPath}${options.reset ? ' (seeded anew)' : ''}`);
   if (options.demoSmsCode) console.log('SMS codes: the fixed demo code is in use.');
   if (options.devOutbox) console.log(`SMS outbox: ${server.url}/dev/outbox`);
+  // Terminals (the simulator page, /api/terminal/*) present this key; a key made for this start is shown.
+  console.log(
+    options.terminalKey
+      ? 'Terminal key: the one set in TERMINAL_KEY.'
+      : `Terminal key: ${server.terminalKey} (set TERMINAL_KEY to keep one)`,
+  );
   if (options.testControls) console.log('Test controls are ON (fault injection under /__test/).');
   const stop = () => {
     server.close().then(

@@ -172,63 +172,68 @@ export function invalidatePayments(ctx: Ctx, orderId: number): void {
 export function payOrder(ctx: Ctx, orderId: number): 'paid' | 'already-paid' {
   const { db } = ctx;
   orderMemory(ctx).forget(orderId);
-  return db.transaction((): 'paid' | 'already-paid' => {
-    const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-    if (order.status === STATUS_PAID) return 'already-paid';
-    const time = nowIso();
-    const marked = sql(
-      db,
-      'UPDATE orders SET status = ?, paid_at = ? WHERE id = ? AND status = ?',
-    ).run(STATUS_PAID, time, orderId, STATUS_NOT_PAID);
-    if (marked.changes !== 1) return 'already-paid';
-    const buy = sql(
-      db,
-      `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind, order_id)
+  return db
+    .transaction((): 'paid' | 'already-paid' => {
+      const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+      if (order.status === STATUS_PAID) return 'already-paid';
+      const time = nowIso();
+      const marked = sql(
+        db,
+        'UPDATE orders SET status = ?, paid_at = ? WHERE id = ? AND status = ?',
+      ).run(STATUS_PAID, time, orderId, STATUS_NOT_PAID);
+      if (marked.changes !== 1) return 'already-paid';
+      const buy = sql(
+        db,
+        `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind, order_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const line of orderLines(ctx, orderId)) {
-      if (line.kind === 2) {
-        const type = sql(
-          db,
-          `SELECT r.validity_days, s.name AS service_name FROM right_types r
+      );
+      for (const line of orderLines(ctx, orderId)) {
+        if (line.kind === 2) {
+          const type = sql(
+            db,
+            `SELECT r.validity_days, s.name AS service_name FROM right_types r
              LEFT JOIN services s ON s.id = r.service_id WHERE r.id = ?`,
-        ).get(line.right_type_id) as { validity_days: number | null; service_name: string | null };
-        const name = type.service_name ? `${type.service_name} — ${line.name}` : line.name;
-        const to =
-          type.validity_days === null
-            ? null
-            : new Date(Date.parse(time) + type.validity_days * 24 * 3600 * 1000).toISOString();
-        sql(
-          db,
-          `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to, order_id)
+          ).get(line.right_type_id) as {
+            validity_days: number | null;
+            service_name: string | null;
+          };
+          const name = type.service_name ? `${type.service_name} — ${line.name}` : line.name;
+          const to =
+            type.validity_days === null
+              ? null
+              : new Date(Date.parse(time) + type.validity_days * 24 * 3600 * 1000).toISOString();
+          sql(
+            db,
+            `INSERT INTO tickets (user_id, installation_id, right_type_id, name, rides_left, price, valid_from, valid_to, order_id)
            VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?)`,
-        ).run(
-          order.user_id,
-          order.installation_id,
-          line.right_type_id,
-          name,
-          line.price,
-          time,
-          to,
-          orderId,
-        );
-        buy.run(order.user_id, order.installation_id, time, name, 1, line.price, 1, 2, orderId);
-      } else {
-        creditAccount(ctx, order.user_id, order.installation_id, line.right_type_id, line.price);
-        const roubles = toRoubles(line.price);
-        buy.run(
-          order.user_id,
-          order.installation_id,
-          time,
-          line.name,
-          roubles,
-          line.price,
-          roubles,
-          1,
-          orderId,
-        );
+          ).run(
+            order.user_id,
+            order.installation_id,
+            line.right_type_id,
+            name,
+            line.price,
+            time,
+            to,
+            orderId,
+          );
+          buy.run(order.user_id, order.installation_id, time, name, 1, line.price, 1, 2, orderId);
+        } else {
+          creditAccount(ctx, order.user_id, order.installation_id, line.right_type_id, line.price);
+          const roubles = toRoubles(line.price);
+          buy.run(
+            order.user_id,
+            order.installation_id,
+            time,
+            line.name,
+            roubles,
+            line.price,
+            roubles,
+            1,
+            orderId,
+          );
+        }
       }
-    }
-    return 'paid';
-  })();
+      return 'paid';
+    })
+    .immediate();
 }

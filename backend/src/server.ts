@@ -1,9 +1,15 @@
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { guardRoutes, PUBLIC, type RegisteredRoute } from './access';
 import { checkpointInBackground } from './checkpoints';
 import type { Ctx } from './context';
 import { openDb, WAL_KEPT_BYTES, type Db } from './db';
+import { actionLimits } from './rateLimits';
+import { randomToken } from './secrets';
+import { lockDatabaseFile } from './serverLock';
+import { siteOf } from './site';
+import { StorageHealth, storageTrouble } from './storageHealth';
 import { DescribedError, MESSAGES, sendDescribed } from './errors';
 import { faultRoutes } from './faults';
 import { escapeHtml, page } from './html';
@@ -27,6 +33,8 @@ export interface RunningServer {
   port: number;
   /** Every route as registered, with whether it needs a visitor. */
   routes: RegisteredRoute[];
+  /** The key the park terminals present (the one set, or the one made for this start). */
+  terminalKey: string;
   close: () => Promise<void>;
 }
 
@@ -50,9 +58,28 @@ function isApi(p: string): boolean {
   );
 }
 
-/** One request line for the console: no query, no headers, no payment ids. */
+/**
+ * One request line for the console: no query, no headers, no payment ids. The router takes
+ * "//pay/x" and "/%70ay/x" for "/pay/x", so every spelling of a payment address is masked.
+ */
 function logPath(p: string): string {
-  return p.startsWith('/pay/') ? '/pay/…' : p;
+  let plain = p;
+  try {
+    plain = decodeURIComponent(p);
+  } catch {
+    // a broken escape: the raw text is judged
+  }
+  return /^\/+pay(\/|$)/i.test(plain.replace(/\/{2,}/g, '/')) ? '/pay/…' : p;
+}
+
+const htmlType = 'text/html; charset=utf-8';
+
+function sendErrorPage(reply: import('fastify').FastifyReply, status: number, message: string) {
+  return reply
+    .code(status)
+    .type(htmlType)
+    .header('cache-control', 'no-store')
+    .send(page('Ошибка', `<h1>Не получилось</h1><p>${escapeHtml(message)}</p>`));
 }
 
 /**
@@ -61,19 +88,35 @@ function logPath(p: string): string {
  */
 export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const options: ServerOptions = { ...defaultOptions(), ...overrides };
-  const db = openDb(options.dbPath, options.reset);
+  const lock = lockDatabaseFile(options.dbPath);
+  let db: Db;
+  try {
+    db = openDb(options.dbPath, options.reset, options.busyTimeoutMs);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   const checkpoints = checkpointInBackground(db, {
     limitBytes: options.walLimitBytes,
     keepBytes: WAL_KEPT_BYTES,
     // Often enough that a busy minute of writes adds only a few megabytes between two looks.
     everyMs: 100,
   });
-  const ctx: Ctx = { db, options, say: (line) => console.log(line) };
-
+  const { requestMs, keepAliveMs } = options.timeouts;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit,
     forceCloseConnections: true,
+    // A body that trickles in is cut once the whole request has taken this long; the headers get less.
+    requestTimeout: requestMs,
+    keepAliveTimeout: keepAliveMs,
+    http: {
+      headersTimeout: requestMs > 0 ? Math.min(options.timeouts.headersMs, requestMs) : 0,
+      connectionsCheckingInterval: 1000,
+    },
+    // A GET route that changes data (RemoveFromOrder) must not run for HEAD; the web build's files say
+    // HEAD themselves.
+    exposeHeadRoutes: false,
     // Request members are taken as sent: "5" is no number, and a refusal names the member's expected kind.
     ajv: { customOptions: { coerceTypes: false, verbose: true } },
     // Ids in paths stay case-sensitive, as the app spells them.
@@ -84,12 +127,34 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       ignoreDuplicateSlashes: true,
     },
   });
+  const ctx: Ctx = {
+    db,
+    options,
+    say: (line) => console.log(line),
+    site: siteOf(options, options.port),
+    health: new StorageHealth(db),
+    limits: await actionLimits(app, options.rateLimits),
+    terminalKey: options.terminalKey ?? randomToken(18),
+  };
   await app.register(formbody, { bodyLimit: options.bodyLimit });
+  // Only on the routes that ask for it (the server's own pages, pageHeaders.ts).
+  await app.register(helmet, { global: false });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof DescribedError) return sendDescribed(reply, error.message, error.status);
     const validation = (error as { validation?: Parameters<typeof schemaRefusal>[0] }).validation;
     if (Array.isArray(validation)) return sendDescribed(reply, schemaRefusal(validation));
+    const trouble = storageTrouble(error);
+    const page = request.routeOptions.config?.page === true;
+    if (trouble !== null) {
+      ctx.health.note(error);
+      if (trouble === 'failing')
+        ctx.say(`[error] ${request.method} ${logPath(pathOf(request))}: storage: ${error.message}`);
+      const message = trouble === 'busy' ? MESSAGES.busy : MESSAGES.storage;
+      reply.header('retry-after', trouble === 'busy' ? '1' : '30');
+      if (page) return sendErrorPage(reply, 503, message);
+      return sendDescribed(reply, message, 503);
+    }
     const status = error.statusCode ?? 500;
     if (status === 413) return sendDescribed(reply, MESSAGES.tooLarge, 413);
     if (status >= 400 && status < 500) {
@@ -99,6 +164,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     ctx.say(
       `[error] ${request.method} ${logPath(pathOf(request))}: ${error.name}: ${error.message}`,
     );
+    if (page) return sendErrorPage(reply, 500, 'Что-то пошло не так. Попробуйте ещё раз позже.');
     return reply.code(500).send({ error: 'internal_error' });
   });
 
@@ -114,6 +180,8 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   const allowedOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
   // The app's development web server (another loopback port) may call the API from the browser.
   app.addHook('onRequest', (request, reply, done) => {
+    // No answer is ever taken for another type than it says, and no address leaves in a Referer.
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !allowedOrigin.test(origin)) return done();
     reply.header('access-control-allow-origin', origin);
@@ -134,7 +202,11 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   const routes = guardRoutes(app, ctx);
   if (options.testControls) faultRoutes(app, ctx);
 
-  app.get('/healthz', PUBLIC, async () => ({ ok: true }));
+  // Fails while the database does not take writes (a full disk, a file turned read-only).
+  app.get('/healthz', PUBLIC, async (_request, reply) => {
+    const health = ctx.health.check();
+    return reply.code(health.ok ? 200 : 503).send(health);
+  });
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   walletRoutes(app, ctx);
@@ -183,9 +255,17 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       );
   });
 
-  await app.listen({ host: options.host, port: options.port });
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    await checkpoints.stop();
+    db.close();
+    lock.release();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  ctx.site = siteOf(options, port);
   const hostPart = options.host.includes(':') ? `[${options.host}]` : options.host;
   let closed = false;
   return {
@@ -195,12 +275,14 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     url: `http://${hostPart}:${port}`,
     port,
     routes,
+    terminalKey: ctx.terminalKey,
     close: async () => {
       if (closed) return;
       closed = true;
       await app.close();
       await checkpoints.stop();
       db.close();
+      lock.release();
     },
   };
 }

@@ -34,6 +34,45 @@ export interface ServerOptions {
   bodyLimit: number;
   /** The write-ahead log is started over when it passes this size (bytes), however busy the writes. */
   walLimitBytes: number;
+  /** What the park terminals (`/api/terminal/*` and the terminal page) must present; null: a new random key each start. */
+  terminalKey: string | null;
+  /**
+   * Origins allowed to show the payment page in a frame and to post its form, besides the public origin;
+   * null: every loopback origin while the server listens on the loopback address, none otherwise.
+   */
+  appOrigins: string[] | null;
+  /** Requests per client address and in all, within `windowSeconds`, of the actions guessing feeds on. */
+  rateLimits: RateLimits;
+  /** Bounds of what one visitor may store. */
+  storageLimits: StorageLimits;
+  /** Milliseconds: the whole request (headers and body), the headers alone, an idle kept-alive connection. */
+  timeouts: { requestMs: number; headersMs: number; keepAliveMs: number };
+  /** Milliseconds a write waits for another connection's lock before the request is answered "busy". */
+  busyTimeoutMs: number;
+}
+
+export interface ActionLimit {
+  perAddress: number;
+  total: number;
+}
+
+export interface RateLimits {
+  windowSeconds: number;
+  /** Code requests ("PhoneRegisterOrSignIn"). */
+  signIn: ActionLimit;
+  /** Phone-and-code trades ("/connect/token" with the password grant). */
+  codeCheck: ActionLimit;
+  /** Code requests that name a card. */
+  cardBinding: ActionLimit;
+}
+
+export interface StorageLimits {
+  /** Longest `deviceId`, `time` and other stored texts, in characters. */
+  textLength: number;
+  /** Unpaid orders one visitor may have opened within the last day. */
+  openOrders: number;
+  /** Largest total of one order, in roubles. */
+  orderTotalRoubles: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -61,6 +100,17 @@ export function defaultOptions(): ServerOptions {
     logRequests: false,
     bodyLimit: 64 * 1024,
     walLimitBytes: 16 * 1024 * 1024,
+    terminalKey: null,
+    appOrigins: null,
+    rateLimits: {
+      windowSeconds: 60,
+      signIn: { perAddress: 10, total: 100 },
+      codeCheck: { perAddress: 20, total: 200 },
+      cardBinding: { perAddress: 5, total: 30 },
+    },
+    storageLimits: { textLength: 200, openOrders: 50, orderTotalRoubles: 1_000_000 },
+    timeouts: { requestMs: 10_000, headersMs: 5_000, keepAliveMs: 5_000 },
+    busyTimeoutMs: 20,
   };
 }
 
@@ -76,9 +126,23 @@ function positiveNumber(name: string, value: string | undefined): number | undef
   return n;
 }
 
+function actionLimit(env: NodeJS.ProcessEnv, name: string, d: ActionLimit): ActionLimit {
+  const perAddress = `${name}_PER_ADDRESS`;
+  const total = `${name}_TOTAL`;
+  return {
+    perAddress: positiveNumber(perAddress, env[perAddress]) ?? d.perAddress,
+    total: positiveNumber(total, env[total]) ?? d.total,
+  };
+}
+
 /** Reads the settings from the environment (and "--reset" from the command line). */
 export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: string[]): ServerOptions {
   const d = defaultOptions();
+  const terminalKey = env.TERMINAL_KEY?.trim() || null;
+  if (terminalKey !== null && terminalKey.length < 16) {
+    throw new Error('TERMINAL_KEY must be at least 16 characters');
+  }
+  const number = (name: string, fallback: number) => positiveNumber(name, env[name]) ?? fallback;
   const host = env.HOST || d.host;
   const demoCode = env.DEMO_SMS_CODE?.trim() || null;
   if (demoCode !== null && !/^\d{6}$/.test(demoCode)) {
@@ -103,5 +167,27 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, argv: string[]): ServerOp
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     logRequests: flag(env.LOG_REQUESTS) ?? true,
     walLimitBytes: positiveNumber('WAL_LIMIT_BYTES', env.WAL_LIMIT_BYTES) ?? d.walLimitBytes,
+    terminalKey,
+    appOrigins: env.APP_ORIGINS
+      ? env.APP_ORIGINS.split(/[\s,]+/)
+          .filter(Boolean)
+          .map((o) => o.replace(/\/+$/, ''))
+      : null,
+    rateLimits: {
+      windowSeconds: number('RATE_LIMIT_WINDOW_SECONDS', d.rateLimits.windowSeconds),
+      signIn: actionLimit(env, 'SIGN_IN_LIMIT', d.rateLimits.signIn),
+      codeCheck: actionLimit(env, 'CODE_CHECK_LIMIT', d.rateLimits.codeCheck),
+      cardBinding: actionLimit(env, 'CARD_LIMIT', d.rateLimits.cardBinding),
+    },
+    storageLimits: {
+      textLength: number('MAX_TEXT_LENGTH', d.storageLimits.textLength),
+      openOrders: number('MAX_OPEN_ORDERS', d.storageLimits.openOrders),
+      orderTotalRoubles: number('MAX_ORDER_TOTAL', d.storageLimits.orderTotalRoubles),
+    },
+    timeouts: {
+      requestMs: number('REQUEST_TIMEOUT_MS', d.timeouts.requestMs),
+      headersMs: number('HEADERS_TIMEOUT_MS', d.timeouts.headersMs),
+      keepAliveMs: number('KEEP_ALIVE_TIMEOUT_MS', d.timeouts.keepAliveMs),
+    },
   };
 }

@@ -35,85 +35,79 @@ export function useService(
   serviceId: number | null,
 ): ServiceOperation {
   const { db } = ctx;
-  return db.transaction((): ServiceOperation => {
-    const visitor = visitorByQr(ctx, qr);
-    const service = (
-      serviceId === null
-        ? undefined
-        : sql(
-            db,
-            'SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?',
-          ).get(serviceId, visitor.installationId)
-    ) as { id: number; name: string; ride_price: number } | undefined;
-    if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
-    const now = nowIso();
-    const insert = sql(
-      db,
-      `INSERT INTO service_operations (user_id, installation_id, time, service_name, amount, pay_name, pay_kind)
+  return db
+    .transaction((): ServiceOperation => {
+      const visitor = visitorByQr(ctx, qr);
+      const service = (
+        serviceId === null
+          ? undefined
+          : sql(
+              db,
+              'SELECT id, name, ride_price FROM services WHERE id = ? AND installation_id = ?',
+            ).get(serviceId, visitor.installationId)
+      ) as { id: number; name: string; ride_price: number } | undefined;
+      if (!service) throw new DescribedError(MESSAGES.serviceUnknown);
+      const now = nowIso();
+      const insert = sql(
+        db,
+        `INSERT INTO service_operations (user_id, installation_id, time, service_name, amount, pay_name, pay_kind)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
+      );
+      const record = (op: ServiceOperation): ServiceOperation => {
+        insert.run(
+          visitor.userId,
+          visitor.installationId,
+          op.time,
+          op.serviceName,
+          op.amount,
+          op.payName,
+          op.payKind,
+        );
+        return op;
+      };
 
-    const ticket = sql(
-      db,
-      `SELECT t.id, t.name, r.validity_days FROM tickets t JOIN right_types r ON r.id = t.right_type_id
+      const ticket = sql(
+        db,
+        `SELECT t.id, t.name, r.validity_days FROM tickets t JOIN right_types r ON r.id = t.right_type_id
          WHERE t.user_id = ? AND r.service_id = ? AND t.rides_left > 0 AND t.valid_from <= ?
            AND (t.valid_to IS NULL OR t.valid_to > ?)
          ORDER BY t.valid_to IS NULL, t.valid_to, t.id LIMIT 1`,
-    ).get(visitor.userId, service.id, now, now) as
-      { id: number; name: string; validity_days: number | null } | undefined;
-    if (ticket) {
-      // A day pass rides as often as wanted until it ends; a single ticket is used up.
-      if (ticket.validity_days === null)
-        sql(db, 'UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
-      const op = {
+      ).get(visitor.userId, service.id, now, now) as
+        { id: number; name: string; validity_days: number | null } | undefined;
+      if (ticket) {
+        // A day pass rides as often as wanted until it ends; a single ticket is used up.
+        if (ticket.validity_days === null)
+          sql(db, 'UPDATE tickets SET rides_left = rides_left - 1 WHERE id = ?').run(ticket.id);
+        return record({
+          time: now,
+          serviceName: service.name,
+          amount: -1,
+          payName: ticket.name,
+          payKind: 2,
+        });
+      }
+
+      ensureAccounts(ctx, visitor.userId, visitor.installationId);
+      const account = sql(
+        db,
+        `SELECT a.id, r.name, r.pay_kind FROM accounts a JOIN right_types r ON r.id = a.right_type_id
+         WHERE a.user_id = ? AND a.installation_id = ? AND a.balance >= ? ORDER BY r.display_order, a.id LIMIT 1`,
+      ).get(visitor.userId, visitor.installationId, service.ride_price) as
+        { id: number; name: string; pay_kind: number } | undefined;
+      if (!account) throw new DescribedError(MESSAGES.noFunds);
+      sql(db, 'UPDATE accounts SET balance = balance - ? WHERE id = ?').run(
+        service.ride_price,
+        account.id,
+      );
+      return record({
         time: now,
         serviceName: service.name,
-        amount: -1,
-        payName: ticket.name,
-        payKind: 2,
-      };
-      insert.run(
-        visitor.userId,
-        visitor.installationId,
-        op.time,
-        op.serviceName,
-        op.amount,
-        op.payName,
-        op.payKind,
-      );
-      return op;
-    }
-
-    ensureAccounts(ctx, visitor.userId, visitor.installationId);
-    const account = sql(
-      db,
-      `SELECT a.id, r.name, r.pay_kind FROM accounts a JOIN right_types r ON r.id = a.right_type_id
-         WHERE a.user_id = ? AND a.installation_id = ? AND a.balance >= ? ORDER BY r.display_order, a.id LIMIT 1`,
-    ).get(visitor.userId, visitor.installationId, service.ride_price) as
-      { id: number; name: string; pay_kind: number } | undefined;
-    if (!account) throw new DescribedError(MESSAGES.noFunds);
-    sql(db, 'UPDATE accounts SET balance = balance - ? WHERE id = ?').run(
-      service.ride_price,
-      account.id,
-    );
-    const op = {
-      time: now,
-      serviceName: service.name,
-      amount: -toRoubles(service.ride_price),
-      payName: account.name,
-      payKind: account.pay_kind,
-    };
-    insert.run(
-      visitor.userId,
-      visitor.installationId,
-      op.time,
-      op.serviceName,
-      op.amount,
-      op.payName,
-      op.payKind,
-    );
-    return op;
-  })();
+        amount: -toRoubles(service.ride_price),
+        payName: account.name,
+        payKind: account.pay_kind,
+      });
+    })
+    .immediate();
 }
 
 /** The cash desk takes an unused ticket back; the history shows it as a refund. */
@@ -136,7 +130,7 @@ export function refundTicket(ctx: Ctx, qr: string | null, ticketId: number | nul
       `INSERT INTO buy_operations (user_id, installation_id, time, name, amount, price, original_amount, good_kind)
        VALUES (?, ?, ?, ?, -1, ?, -1, 2)`,
     ).run(visitor.userId, visitor.installationId, nowIso(), ticket.name, ticket.price);
-  })();
+  }).immediate();
 }
 
 /** A promotional credit: money on an account, or a free ticket; the history shows it as a promotion. */
@@ -190,5 +184,5 @@ export function promoCredit(
       ).run(visitor.userId, visitor.installationId, type.id, name, now, to);
       buy.run(visitor.userId, visitor.installationId, now, name, 1, 2);
     }
-  })();
+  }).immediate();
 }

@@ -92,15 +92,24 @@ export function pageOf(body: Record<string, Json>): Page {
 export const MAX_CREDIT_ROUBLES = 1_000_000;
 
 /**
- * A sum of money in roubles as the app and the terminal send it, in kopecks: positive, at most a
- * million roubles and whole kopecks (0.005 is no sum anyone can pay).
+ * A sum of money in roubles as the app and the terminal send it, in kopecks: at least one kopeck, at most
+ * a million roubles, and whole kopecks (0.005 is no sum anyone can pay, and 1e-9 is no kopeck at all).
  */
 export function creditKopecks(amount: number | null): number {
   if (amount === null || !Number.isFinite(amount) || amount <= 0)
     throw new DescribedError(MESSAGES.amount);
   if (amount > MAX_CREDIT_ROUBLES) throw new DescribedError(MESSAGES.amountTooBig);
-  const kopecks = amount * 100;
-  if (Math.abs(kopecks - Math.round(kopecks)) > 1e-6)
+  const kopecks = Math.round(amount * 100);
+  // Decimal sums such as 0.29 come out a hair off a whole number of kopecks once multiplied.
+  if (kopecks < 1 || Math.abs(amount * 100 - kopecks) > 1e-6)
     throw new DescribedError(MESSAGES.amountKopecks);
-  return Math.round(kopecks);
+  return kopecks;
+}
+
+/** A text member that is kept in the database: at most `max` characters. */
+export function storedText(parent: Record<string, Json>, name: string, max: number): string | null {
+  const v = optionalText(parent, name);
+  if (v !== null && v.length > max)
+    throw new DescribedError(`${MESSAGES.textTooLong} «${name}»: не больше ${max} символов`);
+  return v;
 }

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { sql } from './db';
 import { randomToken } from './secrets';
+import { originFor } from './site';
 
 export function ensureAccounts(ctx: Ctx, userId: number, installationId: number): void {
   sql(
@@ -41,16 +42,10 @@ export function clientQr(ctx: Ctx, userId: number, installationId: number): stri
   return qr;
 }
 
-/** Absolute address of this server as the caller reached it. */
+/**
+ * Absolute address of this server for links in an answer: the public origin, or the address the caller
+ * used when it names this server itself (never another host a Host header makes up).
+ */
 export function baseUrl(ctx: Ctx, request: FastifyRequest): string {
-  if (ctx.options.publicUrl) return ctx.options.publicUrl;
-  const host = request.headers.host;
-  // A Host header with anything but a host name and port would end up inside links.
-  if (
-    typeof host === 'string' &&
-    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
-  ) {
-    return `${request.protocol}://${host}`;
-  }
-  return `http://${ctx.options.host}`;
+  return originFor(ctx.site, ctx.options.publicUrl, request);
 }

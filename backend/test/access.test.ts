@@ -56,7 +56,8 @@ describe('access is checked on the route the router matched', () => {
 
   test('every route states its access, and every mobile endpoint needs a visitor', () => {
     const mobile = s.routes.filter((r) => r.url.startsWith('/api/mobile/'));
-    assert.ok(mobile.length >= 15, `only ${mobile.length} mobile routes registered`);
+    // GET and POST routes; no HEAD twins (a HEAD request must not run a GET route that changes data).
+    assert.ok(mobile.length >= 14, `only ${mobile.length} mobile routes registered`);
     assert.deepEqual(
       mobile.filter((r) => !r.visitor).map((r) => `${r.method} ${r.url}`),
       [],

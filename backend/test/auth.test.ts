@@ -291,7 +291,10 @@ describe('cards and the pinned park', () => {
       phone: '+79990000013',
       cardUid: 'DEMO000001',
     });
-    assert.equal(describedMessage(other), 'Карта уже привязана к другой учётной записи');
+    assert.equal(
+      describedMessage(other),
+      'Карта с таким номером не найдена или уже привязана к другой учётной записи',
+    );
     // the owner may name the card again
     const owner = await s.call('POST', '/api/Account/PhoneRegisterOrSignIn', {
       phone: '+79990000012',
@@ -301,7 +304,10 @@ describe('cards and the pinned park', () => {
   });
 
   for (const [body, message] of [
-    [{ phone: '+79990000014', cardUid: 'NOSUCHCARD' }, 'Карта с таким номером не найдена'],
+    [
+      { phone: '+79990000014', cardUid: 'NOSUCHCARD' },
+      'Карта с таким номером не найдена или уже привязана к другой учётной записи',
+    ],
     [{ phone: '+7999', cardUid: null }, 'Неверный формат номера телефона'],
     [
       { phone: 79990000014, cardUid: null },

@@ -56,6 +56,8 @@ describe('every input is bounded: out-of-range values are described refusals, ne
     ['1e307', '1e307', 'Сумма пополнения слишком велика'],
     ['over a million', '1000000.01', 'Сумма пополнения слишком велика'],
     ['half a kopeck', '0.005', 'Сумма должна быть в рублях и целых копейках'],
+    ['a tenth of a kopeck', '0.001', 'Сумма должна быть в рублях и целых копейках'],
+    ['a billionth of a rouble', '1e-9', 'Сумма должна быть в рублях и целых копейках'],
     ['a third of a rouble', '0.333', 'Сумма должна быть в рублях и целых копейках'],
     ['zero', '0', 'Сумма пополнения должна быть больше нуля'],
     ['a negative sum', '-10', 'Сумма пополнения должна быть больше нуля'],
@@ -71,9 +73,8 @@ describe('every input is bounded: out-of-range values are described refusals, ne
       assert.equal(describedMessage(res), message, res.text);
     });
     test(`a terminal credit of ${name} is refused`, async () => {
-      const res = await s.call(
-        'POST',
-        '/api/terminal/promo',
+      const res = await s.terminal(
+        'promo',
         `{"qrCode": ${JSON.stringify(qrCode)}, "rightTypeId": 1, "amount": ${amount}}`,
       );
       assert.equal(describedMessage(res), message, res.text);
@@ -82,14 +83,21 @@ describe('every input is bounded: out-of-range values are described refusals, ne
 
   test('sums at the edges are taken exactly, and the card still shows its accounts', async () => {
     for (const amount of [0.01, 100.55, 1_000_000]) {
+      // An order of its own each: one order holds at most a million roubles in all.
+      const reg = await s.call(
+        'POST',
+        '/api/mobile/RegiserOrder',
+        { deviceId: 'd', installationId: 1, time: NOW() },
+        token,
+      );
       const add = await s.call(
         'POST',
         '/api/mobile/AddToOrder',
-        { orderId, rightTypeId: 1, amount, userId: null },
+        { orderId: (reg.body as { id: number }).id, rightTypeId: 1, amount, userId: null },
         token,
       );
       assert.equal(add.status, 200, add.text);
-      const promo = await s.call('POST', '/api/terminal/promo', { qrCode, rightTypeId: 2, amount });
+      const promo = await s.terminal('promo', { qrCode, rightTypeId: 2, amount });
       assert.equal(promo.status, 200, promo.text);
     }
     const card = await info();

@@ -17,7 +17,7 @@ describe('history and the terminal', () => {
   const range = (from: Date, to: Date) =>
     `installationId=1&deviceId=d&from=${encodeURIComponent(from.toISOString())}&to=${encodeURIComponent(to.toISOString())}`;
   const week = () => range(new Date(Date.now() - 7 * 86400000), new Date(Date.now() + 86400000));
-  const terminal = (path: string, body: unknown) => s.call('POST', `/api/terminal/${path}`, body);
+  const terminal = (action: 'use' | 'refund' | 'promo', body: unknown) => s.terminal(action, body);
 
   before(async () => {
     s = await startTestServer();
@@ -174,7 +174,11 @@ describe('history and the terminal', () => {
     const res = await fetch(`${s.url}/terminal`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ qrCode, serviceId: '1' }).toString(),
+      body: new URLSearchParams({
+        terminalKey: s.server.terminalKey,
+        qrCode,
+        serviceId: '1',
+      }).toString(),
     });
     assert.match(await res.text(), /Проход разрешён: Колесо обозрения/);
   });

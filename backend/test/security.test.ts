@@ -75,8 +75,8 @@ describe('one visitor cannot reach another visitor’s data', () => {
       alice,
     );
     const qrCode = (info.body as ClientInfo).qrCode;
-    await s.call('POST', '/api/terminal/promo', { qrCode, rightTypeId: 1, amount: 900 });
-    await s.call('POST', '/api/terminal/use', { qrCode, serviceId: 1 });
+    await s.terminal('promo', { qrCode, rightTypeId: 1, amount: 900 });
+    await s.terminal('use', { qrCode, serviceId: 1 });
     aliceInfo = (
       await call(
         'GET',

@@ -44,6 +44,8 @@ export interface BackendClient {
   ): Promise<Answer>;
   /** A form posted to "/connect/token". */
   token(form: Record<string, string>): Promise<Answer>;
+  /** A park terminal's call ("/api/terminal/use", "refund", "promo") with the terminal key. */
+  terminal(action: 'use' | 'refund' | 'promo', body: unknown): Promise<Answer>;
   /** The newest code the development outbox holds for a phone. */
   lastCode(phone: string): Promise<string>;
   /** Asks for a code (the park pinned when one is given) and returns the one the outbox got. */
@@ -68,8 +70,11 @@ async function read(res: Response): Promise<Answer> {
   return { status: res.status, headers: res.headers, body, text };
 }
 
-/** The client for a back-end listening at `url`. */
-export function backendClient(url: string): BackendClient {
+/** The header a park terminal sends its key in. */
+export const TERMINAL_KEY_HEADER = 'x-terminal-key';
+
+/** The client for a back-end listening at `url` (its terminals present `terminalKey`). */
+export function backendClient(url: string, terminalKey = ''): BackendClient {
   const call: BackendClient['call'] = async (method, path, body, token, extra = {}) => {
     const headers: Record<string, string> = {
       'content-type': 'application/json',
@@ -141,6 +146,8 @@ export function backendClient(url: string): BackendClient {
     url,
     call,
     token,
+    terminal: (action, body) =>
+      call('POST', `/api/terminal/${action}`, body, null, { [TERMINAL_KEY_HEADER]: terminalKey }),
     lastCode,
     requestCode,
     signIn,

@@ -7,6 +7,27 @@ import { createServer, type RunningServer } from '../src/server';
 import type { ServerOptions } from '../src/settings';
 import { backendClient, type BackendClient } from './client';
 
+/** The key the terminals of test back-ends present. */
+export const TEST_TERMINAL_KEY = 'test-terminal-key-0000';
+
+/**
+ * Every test and bench client signs in from 127.0.0.1, many times a minute: the limits per address and
+ * in all are set far above that (limits.test.ts sets its own), the limits per phone stay as they are.
+ */
+export const TEST_RATE_LIMITS: ServerOptions['rateLimits'] = {
+  windowSeconds: 60,
+  signIn: { perAddress: 100_000, total: 100_000 },
+  codeCheck: { perAddress: 100_000, total: 100_000 },
+  cardBinding: { perAddress: 100_000, total: 100_000 },
+};
+
+/** The bench fills hundreds of orders with one visitor; the other bounds stay. */
+export const TEST_STORAGE_LIMITS: ServerOptions['storageLimits'] = {
+  textLength: 200,
+  openOrders: 100_000,
+  orderTotalRoubles: 1_000_000,
+};
+
 export interface TestBackend extends BackendClient {
   readonly port: number;
   /** The running server; throws while stopped. */
@@ -36,6 +57,9 @@ export async function startTestBackend(
     dbPath: path.join(dir, 'test.sqlite'),
     webDir: path.join(dir, 'no-web'),
     logRequests: false,
+    terminalKey: TEST_TERMINAL_KEY,
+    rateLimits: TEST_RATE_LIMITS,
+    storageLimits: TEST_STORAGE_LIMITS,
     ...overrides,
   };
   let running: RunningServer | null = await createServer(options);
@@ -50,7 +74,7 @@ export async function startTestBackend(
     if (was) await was.close();
   };
   return {
-    ...backendClient(url),
+    ...backendClient(url, running.terminalKey),
     port,
     get server() {
       return server();

@@ -13,6 +13,13 @@ export interface ServerProcess {
 const MAIN = path.resolve(__dirname, '..', '..', 'src', 'main.ts');
 export const LOAD_SMS_CODE = '424242';
 
+const LOAD_LIMITS = Object.fromEntries(
+  ['SIGN_IN_LIMIT', 'CODE_CHECK_LIMIT', 'CARD_LIMIT'].flatMap((name) => [
+    [`${name}_PER_ADDRESS`, '100000'],
+    [`${name}_TOTAL`, '100000'],
+  ]),
+);
+
 function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
@@ -34,6 +41,8 @@ export async function startServerProcess(
       DEMO_SMS_CODE: LOAD_SMS_CODE,
       LOG_REQUESTS: '0',
       DEV_OUTBOX: '0',
+      // Dozens of visitors sign in from this one address at once.
+      ...LOAD_LIMITS,
       ...env,
     },
   });

@@ -1,11 +1,12 @@
 import { PUBLIC } from '../access';
 import type { FastifyInstance } from 'fastify';
-import { issueTokens, normalisePhone, rotateRefreshToken } from '../auth';
+import { issueTokens, normalisePhone, revokeToken, rotateRefreshToken } from '../auth';
 import type { Ctx } from '../context';
 import { nowIso, sql } from '../db';
 import { DescribedError, MESSAGES, sendDescribed } from '../errors';
 import { sameText, sixDigitCode } from '../secrets';
-import { objectBody, optionalText } from '../validate';
+import { loopbackHostHeader } from '../site';
+import { objectBody, optionalText, storedText } from '../validate';
 import { creditAccount } from '../wallet';
 
 const CLIENT_ID = 'Zerb.Api';
@@ -22,53 +23,62 @@ function pinnedPark(header: unknown): number | null {
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, options } = ctx;
 
-  app.post('/api/Account/PhoneRegisterOrSignIn', PUBLIC, async (request) => {
+  app.post('/api/Account/PhoneRegisterOrSignIn', PUBLIC, async (request, reply) => {
+    await ctx.limits.signIn(request, reply);
     const body = objectBody(request.body);
     const phoneText = optionalText(body, 'phone');
-    const cardText = optionalText(body, 'cardUid');
+    const cardText = storedText(body, 'cardUid', options.storageLimits.textLength);
     const phone = phoneText === null ? null : normalisePhone(phoneText);
     if (phone === null) throw new DescribedError(MESSAGES.phone);
     const installationId = pinnedPark(request.headers['orvi-installationid']);
-
-    let user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
-      { id: number } | undefined;
     const cardUid = cardText?.trim() ? cardText.trim().toUpperCase() : null;
-    if (cardUid !== null) {
-      const card = sql(db, 'SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
-        { user_id: number | null } | undefined;
-      if (!card) throw new DescribedError(MESSAGES.cardUnknown);
-      if (card.user_id !== null && card.user_id !== user?.id)
-        throw new DescribedError(MESSAGES.cardBound);
-    }
+    if (cardUid !== null) await ctx.limits.cardBinding(request, reply);
 
     const code = options.demoSmsCode ?? sixDigitCode();
-    db.transaction(() => {
-      if (!codeMayBeSent(ctx, phone)) throw new DescribedError(MESSAGES.tooManyTries);
-      if (!user) {
-        const r = sql(
+    const sent = db
+      .transaction((): boolean => {
+        // The phone's own limits come before the card is looked at: a locked phone learns nothing.
+        if (!codeMayBeSent(ctx, phone)) throw new DescribedError(MESSAGES.tooManyTries);
+        let user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
+          { id: number } | undefined;
+        if (cardUid !== null) {
+          const card = sql(db, 'SELECT user_id FROM cards WHERE uid = ?').get(cardUid) as
+            { user_id: number | null } | undefined;
+          if (!card || (card.user_id !== null && card.user_id !== user?.id)) return false;
+        }
+        if (!user) {
+          const r = sql(
+            db,
+            'INSERT INTO users (phone, created_at, signup_installation_id) VALUES (?, ?, ?)',
+          ).run(phone, nowIso(), installationId);
+          user = { id: Number(r.lastInsertRowid) };
+        }
+        // A new code replaces any earlier one of this phone.
+        sql(db, 'UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
+        sql(
           db,
-          'INSERT INTO users (phone, created_at, signup_installation_id) VALUES (?, ?, ?)',
-        ).run(phone, nowIso(), installationId);
-        user = { id: Number(r.lastInsertRowid) };
-      }
-      // A new code replaces any earlier one of this phone.
-      sql(db, 'UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
-      sql(
-        db,
-        'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        phone,
-        code,
-        Date.now() + options.smsCodeLifetimeSeconds * 1000,
-        options.smsCodeAttempts,
-        cardUid,
-        Date.now(),
-      );
-      sql(
-        db,
-        'INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, code, `Код для входа в Орви: ${code}`, installationId, nowIso());
-    })();
+          'INSERT INTO sms_codes (phone, code, expires_at, attempts_left, card_uid, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          phone,
+          code,
+          Date.now() + options.smsCodeLifetimeSeconds * 1000,
+          options.smsCodeAttempts,
+          cardUid,
+          Date.now(),
+        );
+        sql(
+          db,
+          'INSERT INTO outbox (phone, code, text, installation_id, sent_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(phone, code, `Код для входа в Орви: ${code}`, installationId, nowIso());
+        return true;
+      })
+      .immediate();
+    if (!sent) {
+      // A card that cannot be bound counts as a wrong try of the phone, so one phone cannot go through
+      // the cards either.
+      noteWrongTry(ctx, phone);
+      throw new DescribedError(MESSAGES.cardUnusable);
+    }
     // The development SMS gateway is this console line (and the outbox); nothing else prints a code.
     ctx.say(`[sms-outbox] ${phone} code ${code}`);
     return { phone, codeLength: 6, expiresIn: options.smsCodeLifetimeSeconds };
@@ -81,6 +91,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply.code(400).send({ error: 'invalid_client', error_description: 'unknown_client' });
     }
     const grant = field('grant_type');
+    if (grant === 'password') await ctx.limits.codeCheck(request, reply);
     if (grant === 'refresh_token') {
       const tokens = rotateRefreshToken(ctx, field('refresh_token'));
       if (!tokens) return reply.code(400).send(invalidGrant('invalid_refresh_token'));
@@ -98,40 +109,60 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (wrongTries(ctx, phone) >= options.smsLimits.wrongTriesPerHour)
       return sendDescribed(reply, MESSAGES.tooManyTries);
 
-    const outcome = db.transaction((): number | null => {
-      const code = sql(
-        db,
-        `SELECT id, code, expires_at, attempts_left, card_uid FROM sms_codes
+    const outcome = db
+      .transaction((): number | null => {
+        const code = sql(
+          db,
+          `SELECT id, code, expires_at, attempts_left, card_uid FROM sms_codes
            WHERE phone = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
-      ).get(phone) as
-        | {
-            id: number;
-            code: string;
-            expires_at: number;
-            attempts_left: number;
-            card_uid: string | null;
-          }
-        | undefined;
-      if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) {
-        noteWrongTry(ctx, phone);
-        return null;
-      }
-      if (!sameText(code.code, password)) {
-        sql(db, 'UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(code.id);
-        noteWrongTry(ctx, phone);
-        return null;
-      }
-      sql(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
-      const user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
-      if (code.card_uid) bindCard(ctx, user.id, code.card_uid);
-      return user.id;
-    })();
+        ).get(phone) as
+          | {
+              id: number;
+              code: string;
+              expires_at: number;
+              attempts_left: number;
+              card_uid: string | null;
+            }
+          | undefined;
+        if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) {
+          noteWrongTry(ctx, phone);
+          return null;
+        }
+        if (!sameText(code.code, password)) {
+          sql(db, 'UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(
+            code.id,
+          );
+          noteWrongTry(ctx, phone);
+          return null;
+        }
+        sql(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
+        const user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
+        if (code.card_uid) bindCard(ctx, user.id, code.card_uid);
+        return user.id;
+      })
+      .immediate();
     if (outcome === null) return reply.code(400).send(invalidGrant());
     return issueTokens(ctx, outcome);
   });
 
+  // Token revocation (RFC 7009): the app signs out with its refresh token, and every token of that
+  // sign-in stops working, in other tabs too. Unknown tokens are answered alike, as the RFC asks.
+  app.post('/connect/revocation', PUBLIC, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const token = typeof body.token === 'string' ? body.token : '';
+    if (token === '')
+      return reply.code(400).send({ error: 'invalid_request', error_description: 'token' });
+    const hint = typeof body.token_type_hint === 'string' ? body.token_type_hint : null;
+    revokeToken(ctx, token, hint);
+    return reply.code(200).header('cache-control', 'no-store').send();
+  });
+
   if (options.devOutbox || options.testControls) {
-    app.get('/dev/outbox', PUBLIC, async (request) => {
+    app.get('/dev/outbox', PUBLIC, async (request, reply) => {
+      // Codes readable over HTTP only under a loopback name: a page of another site that has its name
+      // point at this machine (DNS rebinding) reaches the server under that other name.
+      if (!loopbackHostHeader(request.headers.host))
+        return reply.code(404).send({ error: 'not_found' });
       const phoneText = optionalText((request.query ?? {}) as Record<string, unknown>, 'phone');
       const phone = phoneText ? normalisePhone(phoneText) : null;
       const rows = sql(

@@ -26,9 +26,12 @@ import {
   optionalNumber,
   optionalText,
   queryId,
+  storedText,
 } from '../validate';
 import { baseUrl } from '../wallet';
 import { writeBatches } from '../writeBatches';
+
+const DAY_MS = 24 * 3600_000;
 
 function openOrder(ctx: Ctx, userId: number, orderId: number | null): OrderRow {
   const order = ownOrder(ctx, userId, orderId);
@@ -41,13 +44,26 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/mobile/RegiserOrder', VISITOR, async (request) => {
     const body = objectBody(request.body);
-    const deviceId = optionalText(body, 'deviceId');
+    const { textLength, openOrders } = ctx.options.storageLimits;
+    const deviceId = storedText(body, 'deviceId', textLength);
     const installationId = optionalId(body, 'installationId');
-    const time = optionalText(body, 'time');
+    const time = storedText(body, 'time', textLength);
     if (installationId === null) throw new DescribedError(MESSAGES.parkMissing);
     if (!sql(db, 'SELECT id FROM installations WHERE id = ?').get(installationId)) {
       throw new DescribedError(MESSAGES.parkUnknown);
     }
+    // Orders left unpaid stop counting after a day, so a visitor is never locked out for good.
+    const open = sql(
+      db,
+      'SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = ? AND created_at > ?',
+    )
+      .pluck()
+      .get(
+        request.visitorId,
+        STATUS_NOT_PAID,
+        new Date(Date.now() - DAY_MS).toISOString(),
+      ) as number;
+    if (open >= openOrders) throw new DescribedError(MESSAGES.tooManyOpenOrders);
     const r = sql(
       db,
       'INSERT INTO orders (user_id, installation_id, device_id, status, created_at, client_time) VALUES (?, ?, ?, ?, ?, ?)',
@@ -57,6 +73,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const memory = orderMemory(ctx);
+  const maxTotalKopecks = Math.round(ctx.options.storageLimits.orderTotalRoubles * 100);
   // A batch that fails as a whole leaves lines in memory that were never committed.
   const write = writeBatches(db, () => memory.clear());
 
@@ -82,6 +99,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       price = creditKopecks(amount);
     }
     if (kept.lineCount >= MAX_LINES) throw new DescribedError(MESSAGES.orderTooBig);
+    if (kept.totalKopecks + price > maxTotalKopecks)
+      throw new DescribedError(MESSAGES.orderTotalTooBig);
     const added = sql(
       db,
       'INSERT INTO order_details (order_id, right_type_id, price) VALUES (?, ?, ?)',
@@ -123,25 +142,27 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     { ...VISITOR, schema: orderAnswerSchema },
     async (request) => {
       const detailId = queryId(request.query, 'orderDetailId');
-      return db.transaction(() => {
-        const detail = (
-          detailId === null
-            ? undefined
-            : sql(db, 'SELECT order_id FROM order_details WHERE id = ?').get(detailId)
-        ) as { order_id: number } | undefined;
-        const owner = detail
-          ? (sql(db, 'SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
-              user_id: number;
-            })
-          : undefined;
-        if (!detail || owner?.user_id !== request.visitorId)
-          throw new DescribedError(MESSAGES.detailUnknown);
-        const order = openOrder(ctx, request.visitorId, detail.order_id);
-        sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
-        invalidatePayments(ctx, order.id);
-        memory.forget(order.id);
-        return orderAnswer(ctx, order);
-      })();
+      return db
+        .transaction(() => {
+          const detail = (
+            detailId === null
+              ? undefined
+              : sql(db, 'SELECT order_id FROM order_details WHERE id = ?').get(detailId)
+          ) as { order_id: number } | undefined;
+          const owner = detail
+            ? (sql(db, 'SELECT user_id FROM orders WHERE id = ?').get(detail.order_id) as {
+                user_id: number;
+              })
+            : undefined;
+          if (!detail || owner?.user_id !== request.visitorId)
+            throw new DescribedError(MESSAGES.detailUnknown);
+          const order = openOrder(ctx, request.visitorId, detail.order_id);
+          sql(db, 'DELETE FROM order_details WHERE id = ?').run(detailId);
+          invalidatePayments(ctx, order.id);
+          memory.forget(order.id);
+          return orderAnswer(ctx, order);
+        })
+        .immediate();
     },
   );
 
@@ -168,7 +189,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         db,
         "INSERT INTO payments (id, order_id, return_url, state, created_at) VALUES (?, ?, ?, 'pending', ?)",
       ).run(paymentId, order.id, returnUrl, nowIso());
-    })();
+    }).immediate();
     return { paymentUrl: `${base}/pay/${paymentId}`, returnUrl };
   });
 }

@@ -1,9 +1,10 @@
-import { PUBLIC } from '../access';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { sql, toRoubles } from '../db';
 import { escapeHtml, page, rubles } from '../html';
 import { orderLines, orderTotal, payOrder, STATUS_PAID, type OrderRow } from '../orders';
+import { pageRoute } from '../pageHeaders';
+import { originFor } from '../site';
 
 interface PaymentRow {
   id: string;
@@ -30,10 +31,22 @@ const AGREEMENT = `<h1>Пользовательское соглашение</h1
 
 const htmlType = 'text/html; charset=utf-8';
 
+/**
+ * Whether the payment form was posted from the payment page itself. Browsers name the page a form was
+ * posted from in "Origin"; a page of another site cannot make a visitor's browser pay. A caller that is
+ * no browser sends neither header and is let through: the page's one-time id is its credential.
+ */
+function postedFromOwnPage(ctx: Ctx, request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return request.headers['sec-fetch-site'] !== 'cross-site';
+  return origin === ctx.site.publicOrigin || origin === originFor(ctx.site, null, request);
+}
+
 export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const PAGE = pageRoute(ctx.options);
 
-  app.get('/useragreement.html', PUBLIC, async (_request, reply) =>
+  app.get('/useragreement.html', PAGE, async (_request, reply) =>
     reply.type(htmlType).send(page('Пользовательское соглашение', AGREEMENT)),
   );
 
@@ -54,7 +67,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
       )}">Вернуться в приложение</a></p>`,
     );
 
-  app.get<{ Params: { id: string } }>('/pay/:id', PUBLIC, async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/pay/:id', PAGE, async (request, reply) => {
     reply.type(htmlType).header('cache-control', 'no-store');
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).send(notFound());
@@ -99,7 +112,18 @@ ${rows}
     );
   });
 
-  app.post<{ Params: { id: string } }>('/pay/:id', PUBLIC, async (request, reply) => {
+  app.post<{ Params: { id: string } }>('/pay/:id', PAGE, async (request, reply) => {
+    if (!postedFromOwnPage(ctx, request)) {
+      return reply
+        .code(403)
+        .type(htmlType)
+        .send(
+          page(
+            'Оплата отклонена',
+            '<h1>Оплата отклонена</h1><p>Форма оплаты отправлена не со страницы оплаты. Вернитесь в приложение и оформите заказ снова.</p>',
+          ),
+        );
+    }
     const payment = findPayment(request.params.id);
     if (!payment) return reply.code(404).type(htmlType).send(notFound());
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -113,7 +137,7 @@ ${rows}
           "UPDATE payments SET state = 'paid' WHERE id = ? AND state = 'pending'",
         ).run(payment.id);
         if (taken.changes === 1) payOrder(ctx, payment.order_id);
-      })();
+      }).immediate();
     } else if (body.action === 'cancel' && payment.state === 'pending') {
       sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(
         payment.id,
@@ -131,7 +155,7 @@ ${rows}
     return reply.redirect(back, 303);
   });
 
-  app.get('/payment-return', PUBLIC, async (_request, reply) =>
+  app.get('/payment-return', PAGE, async (_request, reply) =>
     reply
       .type(htmlType)
       .header('cache-control', 'no-store')

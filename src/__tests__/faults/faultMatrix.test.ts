@@ -46,14 +46,14 @@ beforeAll(async () => {
     visitor.tokens.access,
   );
   const qrCode = (info.body as { qrCode: string }).qrCode;
-  const promo = await backend.call('POST', '/api/terminal/promo', {
+  const promo = await backend.terminal('promo', {
     qrCode,
     rightTypeId: 1,
     amount: 5000,
   });
   if (promo.status !== 200) throw new Error('promotional credit refused');
   // And one ride paid from it, so that the service history has a record to break.
-  const ride = await backend.call('POST', '/api/terminal/use', { qrCode, serviceId: 1 });
+  const ride = await backend.terminal('use', { qrCode, serviceId: 1 });
   if (ride.status !== 200) throw new Error('ride refused');
 });
 
