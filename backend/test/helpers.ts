@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { ServerOptions } from '../src/settings';
 import type { Answer } from '../testing/client';
 import { startTestBackend, type TestBackend } from '../testing/server';
@@ -58,5 +59,45 @@ export function pressPay(paymentUrl: string): Promise<Response> {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'action=pay',
     redirect: 'manual',
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * A request with headers fetch does not let a caller set (Host), or from another loopback address
+ * (127.0.0.2 is as much this machine as 127.0.0.1, and another client address to the server).
+ */
+export function rawRequest(
+  url: string,
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    localAddress?: string;
+  } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        localAddress: init.localAddress,
+        agent: false,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
   });
 }
