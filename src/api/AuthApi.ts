@@ -58,6 +58,20 @@ export const AuthApi = {
     });
   },
 
+  /** Withdraws the sign-in a refresh token belongs to (OAuth 2.0 token revocation, RFC 7009). */
+  revokeRefreshToken(refreshToken: string): Promise<HttpAnswer<unknown>> {
+    return authClient.send({
+      method: 'POST',
+      url: endpointUrl('/connect/revocation'),
+      headers: formHeaders(),
+      body: buildForm([
+        ['client_id', CLIENT_ID],
+        ['token', refreshToken],
+        ['token_type_hint', 'refresh_token'],
+      ]),
+    });
+  },
+
   requestRefreshAccessToken(refreshToken: string): Promise<HttpAnswer<TokenAnswer | null>> {
     return authClient.send({
       method: 'POST',
