@@ -137,8 +137,6 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     terminalKey: options.terminalKey ?? randomToken(18),
   };
   await app.register(formbody, { bodyLimit: options.bodyLimit });
-  // Only on the routes that ask for it (the server's own pages, pageHeaders.ts).
-  await app.register(helmet, { global: false });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof DescribedError) return sendDescribed(reply, error.message, error.status);
@@ -211,8 +209,13 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   catalogueRoutes(app, ctx);
   walletRoutes(app, ctx);
   orderRoutes(app, ctx);
-  pageRoutes(app, ctx);
-  terminalRoutes(app, ctx);
+  // The server's own pages, in a scope of their own: the security headers' hooks (pageHeaders.ts) run for
+  // them alone, not for every API request.
+  await app.register(async (pages) => {
+    await pages.register(helmet, { global: false });
+    pageRoutes(pages, ctx);
+    terminalRoutes(pages, ctx);
+  });
 
   const png =
     (draw: (id: number) => Buffer) =>
