@@ -14,7 +14,8 @@ export function pageHelmet(options: ServerOptions): Omit<FastifyHelmetOptions, '
   const appOrigins =
     options.appOrigins ??
     (isLoopbackHost(options.host)
-      ? ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*']
+      ? // A CSP source cannot name an IPv6 address: [::1] is left to the page's own origin.
+        ['http://localhost:*', 'http://127.0.0.1:*']
       : []);
   const ownOrigins = options.publicUrl ? ["'self'", options.publicUrl] : ["'self'"];
   return {
@@ -31,7 +32,7 @@ export function pageHelmet(options: ServerOptions): Omit<FastifyHelmetOptions, '
     },
     frameguard: false,
     strictTransportSecurity: false,
-    referrerPolicy: { policy: 'no-referrer' },
+    referrerPolicy: { policy: 'same-origin' },
     crossOriginOpenerPolicy: false,
     crossOriginEmbedderPolicy: false,
   };

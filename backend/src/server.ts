@@ -178,8 +178,10 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   const allowedOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
   // The app's development web server (another loopback port) may call the API from the browser.
   app.addHook('onRequest', (request, reply, done) => {
-    // No answer is ever taken for another type than it says, and no address leaves in a Referer.
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    // No answer is ever taken for another type than it says, and no address (a payment page's one-time
+    // id) leaves for another site in a Referer. "no-referrer" would do that too, but then browsers send
+    // "Origin: null" with the page's own form, and the payment form's Origin check could tell nothing.
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'same-origin');
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !allowedOrigin.test(origin)) return done();
     reply.header('access-control-allow-origin', origin);

@@ -103,12 +103,11 @@ describe('the payment page', () => {
       "'self'",
       'http://localhost:*',
       'http://127.0.0.1:*',
-      'http://[::1]:*',
     ]);
     assert.equal(directives.get('script-src'), undefined);
     assert.match(directives.get('style-src')?.[0] ?? '', /^'sha256-/);
     assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
-    assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(res.headers.get('referrer-policy'), 'same-origin');
     // The app's own page keeps its inline scripts: no policy there.
     const app = await fetch(`${s.url}/`);
     assert.equal(app.headers.get('content-security-policy'), null);
