@@ -5,7 +5,7 @@ import { seedDemo } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE cities (
@@ -214,6 +214,12 @@ CREATE INDEX IF NOT EXISTS orders_user_status ON orders(user_id, status, created
 CREATE TABLE IF NOT EXISTS write_probe (id INTEGER PRIMARY KEY, at INTEGER NOT NULL);
 `;
 
+/** The fifth version: a wrong code is counted for the address it came from as well as the phone. */
+const ADDITIONS_5 = `
+ALTER TABLE sign_in_failures ADD COLUMN address TEXT NOT NULL DEFAULT '';
+CREATE INDEX IF NOT EXISTS sign_in_failures_address ON sign_in_failures(phone, address, at);
+`;
+
 const TABLES = [
   'write_probe',
   'sign_in_failures',
@@ -283,7 +289,8 @@ function openAndMigrate(dbPath: string, reset: boolean, busyTimeoutMs: number): 
     db.transaction(() => {
       if (version === 1) db.exec(ADDITIONS);
       if (version <= 2) db.exec(ADDITIONS_3);
-      db.exec(ADDITIONS_4);
+      if (version <= 3) db.exec(ADDITIONS_4);
+      db.exec(ADDITIONS_5);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();
   } else if (reset || version !== SCHEMA_VERSION) {
@@ -294,6 +301,7 @@ function openAndMigrate(dbPath: string, reset: boolean, busyTimeoutMs: number): 
       db.exec(ADDITIONS);
       db.exec(ADDITIONS_3);
       db.exec(ADDITIONS_4);
+      db.exec(ADDITIONS_5);
       seedDemo(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();

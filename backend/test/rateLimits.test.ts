@@ -102,17 +102,69 @@ describe('limits per client address and in all', () => {
     const third = await askCode('127.0.0.6', '+79994500004', 'DEMO000004');
     assert.equal(third.status, 429);
     assert.equal(message(third), TOO_MANY);
-    // A free card named from a phone locked by wrong codes is not even looked at.
+    // A free card named from a phone this address is locked out of by wrong codes is not even looked at.
     const locked = '+79994500005';
     for (let i = 0; i < 10; i += 1)
       s.db
-        .prepare('INSERT INTO sign_in_failures (phone, at) VALUES (?, ?)')
-        .run(locked, Date.now());
+        .prepare('INSERT INTO sign_in_failures (phone, address, at) VALUES (?, ?, ?)')
+        .run(locked, '127.0.0.7', Date.now());
     const probe = await askCode('127.0.0.7', locked, 'DEMO000005');
     assert.equal(message(probe), TOO_MANY);
     const card = s.db.prepare("SELECT user_id FROM cards WHERE uid = 'DEMO000005'").get() as {
       user_id: number | null;
     };
     assert.equal(card.user_id, null);
+  });
+});
+
+describe('wrong codes lock out the address they come from, not the phone', () => {
+  let s: TestServer;
+  beforeEach(async () => {
+    s = await startTestServer({
+      demoSmsCode: '424242',
+      smsLimits: { burst: 10, burstSeconds: 600, perHour: 10, wrongTriesPerHour: 3 },
+    });
+  });
+  afterEach(() => s.close());
+
+  const post = (from: string, pathname: string, type: string, body: string) =>
+    rawRequest(`${s.url}${pathname}`, {
+      method: 'POST',
+      localAddress: from,
+      headers: { 'content-type': type },
+      body,
+    });
+  const askCode = (from: string, phone: string) =>
+    post(
+      from,
+      '/api/Account/PhoneRegisterOrSignIn',
+      'application/json',
+      JSON.stringify({ phone, cardUid: null }),
+    );
+  const tryCode = (from: string, phone: string, password: string) =>
+    post(
+      from,
+      '/connect/token',
+      'application/x-www-form-urlencoded',
+      new URLSearchParams({
+        client_id: 'Zerb.Api',
+        grant_type: 'password',
+        username: phone,
+        password,
+      }).toString(),
+    );
+
+  test("a stranger's wrong tries, with or without a code sent, leave the visitor free to sign in", async () => {
+    const phone = '+79994500101';
+    // Guesses at a phone nobody asked a code for, then at the code the visitor asked for.
+    await tryCode('127.0.0.8', phone, '000000');
+    assert.equal((await askCode('127.0.0.9', phone)).status, 200);
+    await tryCode('127.0.0.8', phone, '000001');
+    await tryCode('127.0.0.8', phone, '000002');
+    // The guesser is locked out, even with the right code and for new codes.
+    assert.equal(message(await tryCode('127.0.0.8', phone, '424242')), TOO_MANY);
+    assert.equal(message(await askCode('127.0.0.8', phone)), TOO_MANY);
+    // The visitor, elsewhere, signs in with the code.
+    assert.equal((await tryCode('127.0.0.9', phone, '424242')).status, 200);
   });
 });

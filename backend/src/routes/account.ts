@@ -38,7 +38,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const sent = db
       .transaction((): boolean => {
         // The phone's own limits come before the card is looked at: a locked phone learns nothing.
-        if (!codeMayBeSent(ctx, phone)) throw new DescribedError(MESSAGES.tooManyTries);
+        if (!codeMayBeSent(ctx, phone, request.ip)) throw new DescribedError(MESSAGES.tooManyTries);
         let user = sql(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
           { id: number } | undefined;
         if (cardUid !== null) {
@@ -76,7 +76,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!sent) {
       // A card that cannot be bound counts as a wrong try of the phone, so one phone cannot go through
       // the cards either.
-      noteWrongTry(ctx, phone);
+      noteWrongTry(ctx, phone, request.ip);
       throw new DescribedError(MESSAGES.cardUnusable);
     }
     // The development SMS gateway is this console line (and the outbox); nothing else prints a code.
@@ -106,7 +106,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = field('password');
     if (!phone || !password) return reply.code(400).send(invalidGrant());
     // Once a phone has had its share of wrong codes, not even the right one is looked at for a while.
-    if (wrongTries(ctx, phone) >= options.smsLimits.wrongTriesPerHour)
+    if (wrongTries(ctx, phone, request.ip) >= options.smsLimits.wrongTriesPerHour)
       return sendDescribed(reply, MESSAGES.tooManyTries);
 
     const outcome = db
@@ -125,14 +125,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
             }
           | undefined;
         if (!code || code.expires_at <= Date.now() || code.attempts_left <= 0) {
-          noteWrongTry(ctx, phone);
+          noteWrongTry(ctx, phone, request.ip);
           return null;
         }
         if (!sameText(code.code, password)) {
           sql(db, 'UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(
             code.id,
           );
-          noteWrongTry(ctx, phone);
+          noteWrongTry(ctx, phone, request.ip);
           return null;
         }
         sql(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?').run(code.id);
@@ -177,8 +177,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 const HOUR_MS = 3600_000;
 
-/** Whether one more code may go to this phone: a few in a row, a handful an hour, none while locked. */
-function codeMayBeSent(ctx: Ctx, phone: string): boolean {
+/**
+ * Whether one more code may go to this phone: a few in a row, a handful an hour, none while this
+ * address is locked out of it.
+ */
+function codeMayBeSent(ctx: Ctx, phone: string, address: string): boolean {
   const { burst, burstSeconds, perHour, wrongTriesPerHour } = ctx.options.smsLimits;
   const now = Date.now();
   const sentSince = (since: number) =>
@@ -190,24 +193,33 @@ function codeMayBeSent(ctx: Ctx, phone: string): boolean {
     ).n;
   if (sentSince(now - burstSeconds * 1000) >= burst) return false;
   if (sentSince(now - HOUR_MS) >= perHour) return false;
-  return wrongTries(ctx, phone) < wrongTriesPerHour;
+  return wrongTries(ctx, phone, address) < wrongTriesPerHour;
 }
 
-/** Wrong codes tried for a phone within the last hour, across all its codes. */
-function wrongTries(ctx: Ctx, phone: string): number {
+/**
+ * Wrong codes tried for a phone from one client address within the last hour, across all its codes.
+ * The lock-out is the guesser's, not the phone's: wrong tries from elsewhere cannot keep the visitor
+ * from signing in. Guessing itself stays bounded by each code's own tries and the codes a phone may
+ * be sent an hour, whoever asks.
+ */
+function wrongTries(ctx: Ctx, phone: string, address: string): number {
   return (
-    sql(ctx.db, 'SELECT COUNT(*) AS n FROM sign_in_failures WHERE phone = ? AND at > ?').get(
-      phone,
-      Date.now() - HOUR_MS,
-    ) as { n: number }
+    sql(
+      ctx.db,
+      'SELECT COUNT(*) AS n FROM sign_in_failures WHERE phone = ? AND address = ? AND at > ?',
+    ).get(phone, address, Date.now() - HOUR_MS) as { n: number }
   ).n;
 }
 
-function noteWrongTry(ctx: Ctx, phone: string): void {
+function noteWrongTry(ctx: Ctx, phone: string, address: string): void {
   const now = Date.now();
   // Only the last hour counts; older tries are dropped as new ones come.
   sql(ctx.db, 'DELETE FROM sign_in_failures WHERE phone = ? AND at <= ?').run(phone, now - HOUR_MS);
-  sql(ctx.db, 'INSERT INTO sign_in_failures (phone, at) VALUES (?, ?)').run(phone, now);
+  sql(ctx.db, 'INSERT INTO sign_in_failures (phone, address, at) VALUES (?, ?, ?)').run(
+    phone,
+    address,
+    now,
+  );
 }
 
 /** Binding a card moves what was paid for it at the cash desk onto the visitor's account. */
