@@ -116,7 +116,8 @@ describe('in the browser the lengths follow the column, not the window', () => {
     const { theme } = themeOn(window, 'web');
     expect(theme.DIMENSIONS).toEqual({ width, height: window.height });
     expect(theme.scaleByWidth(480)).toBe(scaled);
-    expect(theme.scaleByHeight(568)).toBe(window.height);
+    // Sizes drawn by height do not follow the window: they grow with the browser's zoom, as CSS does.
+    expect(theme.scaleByHeight(568)).toBe(640);
   });
 
   test('the phones use their whole window, however wide', () => {

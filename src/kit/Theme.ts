@@ -11,6 +11,14 @@ const DESIGN_HEIGHT = 568;
 export const COLUMN_WIDTH = 480;
 
 /**
+ * In the browser, sizes drawn for the design's height are scaled to this height whatever the window's:
+ * the browser's zoom makes CSS pixels larger and windows fewer CSS pixels high, so a size that followed
+ * the window would shrink as the visitor zooms in. At this height a 360 × 640 phone's browser shows the
+ * sizes its window gave before.
+ */
+const BROWSER_HEIGHT = 640;
+
+/**
  * The palette. Every text colour here meets WCAG 2.2 AA on the backgrounds it is drawn on (4.5:1, 3:1 for
  * large text), over gradients at their lightest end; Theme.contrast.test.ts holds the pairs. Where the
  * first look was too light for white text (the greens and oranges of buttons, bars and ribbons) the
@@ -143,9 +151,13 @@ export function scaleByWidth(length: number): number {
   return PixelRatio.roundToNearestPixel((length * DIMENSIONS.width) / DESIGN_WIDTH);
 }
 
-/** A length of the 568-point-high design, scaled to the window height, on whole device pixels. */
+/**
+ * A length of the 568-point-high design (font sizes, heights of bars and fields), scaled to the window
+ * height on the phones and to a fixed height in the browser, on whole device pixels.
+ */
 export function scaleByHeight(length: number): number {
-  return PixelRatio.roundToNearestPixel((length * DIMENSIONS.height) / DESIGN_HEIGHT);
+  const height = Platform.OS === 'web' ? BROWSER_HEIGHT : DIMENSIONS.height;
+  return PixelRatio.roundToNearestPixel((length * height) / DESIGN_HEIGHT);
 }
 
 /** The ends of a gradient drawn from left to right. */
