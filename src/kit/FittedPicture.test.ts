@@ -1,7 +1,8 @@
 import { coverScale } from './FittedPicture';
 
 test.each([
-  { case: 'a wide column: drawn at its own size, never enlarged', box: [460, 160], scale: 1 },
+  { case: 'a wide column: enlarged to its width', box: [460, 160], scale: 1.4375 },
+  { case: 'a 360 phone card: as wide as the card', box: [340, 150], scale: 1.0625 },
   {
     case: 'a phone card narrower than the picture: shrunk to cover',
     box: [300, 160],

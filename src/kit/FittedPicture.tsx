@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 interface Props {
   uri: string;
+  /** What the picture shows, for screen readers; a picture inside a named control goes without. */
+  label?: string;
   /** The box the picture fills; it keeps its size whatever the picture's. */
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -14,18 +16,17 @@ interface Size {
   height: number;
 }
 
-/** The scale that covers the box, but never above the picture's own size. */
+/** The scale at which the picture covers the box, cropped where its proportions differ. */
 export function coverScale(picture: Size, box: Size): number {
   if (picture.width <= 0 || picture.height <= 0) return 0;
-  return Math.min(1, Math.max(box.width / picture.width, box.height / picture.height));
+  return Math.max(box.width / picture.width, box.height / picture.height);
 }
 
 /**
- * A picture from an address, covering its box as on the phones; in the browser, where the box may be
- * wider than any phone, it is never drawn larger than its own size and keeps its proportions (the box's
- * background shows around it).
+ * A picture from an address, covering its box as on the phones (as wide as the box, cropped to fill it);
+ * in the browser it is drawn at the size it covers with, centred in the box, keeping its proportions.
  */
-export function FittedPicture({ uri, style, testID }: Props) {
+export function FittedPicture({ uri, label, style, testID }: Props) {
   const [picture, setPicture] = useState<Size | null>(null);
   const [box, setBox] = useState<Size | null>(null);
   const web = Platform.OS === 'web';
@@ -49,7 +50,14 @@ export function FittedPicture({ uri, style, testID }: Props) {
   if (!web) {
     return (
       <View style={style}>
-        <Image source={{ uri }} style={styles.fill} resizeMode="cover" testID={testID} />
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityLabel={label}
+          accessibilityRole={label ? 'image' : undefined}
+          testID={testID}
+        />
       </View>
     );
   }
@@ -66,6 +74,8 @@ export function FittedPicture({ uri, style, testID }: Props) {
           source={{ uri }}
           style={{ width: picture.width * scale, height: picture.height * scale }}
           resizeMode="cover"
+          accessibilityLabel={label}
+          accessibilityRole={label ? 'image' : undefined}
           testID={testID}
         />
       ) : null}
