@@ -40,14 +40,8 @@ function Tickets() {
 
   if (clientInfo.tickets.length === 0) {
     return (
+      // Only the text, as on the phones: no refresh button over it (a failed load keeps «Повторить»).
       <View style={[styles.screen, styles.emptyArea]}>
-        <ListRefresh
-          refreshing={false}
-          failed={load.failed}
-          hasRows={false}
-          onRefresh={handleRefresh}
-          tone="dark"
-        />
         {load.failed ? (
           <ListStatus loading={false} failed onRetry={handleRefresh} tone="dark" />
         ) : (
