@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, MIN_TARGET } from '../kit/Theme';
 import type { QueuedAlert } from './alertQueue';
@@ -9,12 +9,24 @@ interface Props {
   onClose: (id: number, cancelled: boolean) => void;
 }
 
-// No backdrop press and no Escape close it: its buttons are the only way out, as on the phones.
+// No backdrop press closes it. Escape answers a question as its cancel button does (a one-button alert has
+// only its button, as on the phones).
 export function AlertDialog({ alert, onClose }: Props) {
   const label = alert.title !== '' ? alert.title : alert.message;
   const dialog = useRef<View>(null);
   // The screen behind goes out of reach and the focus moves to the first button.
   useModalLayer(dialog, true);
+  const { id, cancelText } = alert;
+  useEffect(() => {
+    if (cancelText === undefined || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose(id, true);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [id, cancelText, onClose]);
   return (
     <Modal
       transparent
