@@ -34,8 +34,9 @@ export function DottedLine({ width, color = '#b5b5b5' }: LineProps) {
 
 /** The decorative edge along the top of a ticket card: a band with round teeth hanging below it. */
 export function TicketStrip({ width, color = '#84c94d' }: LineProps) {
-  const step = 12;
-  const teeth = Math.max(1, Math.floor(width / step));
+  // As many teeth as fit, spaced out so that the last one reaches the right edge as the first the left.
+  const teeth = Math.max(1, Math.round(width / 12));
+  const step = width / teeth;
   return (
     <Svg width={width} height={8} viewBox={`0 0 ${width} 8`}>
       <Rect x={0} y={0} width={width} height={4} fill={color} />

@@ -11,6 +11,7 @@ import ClosedOrderNotice from './ClosedOrderNotice';
 import { GroupCard } from './GroupCard';
 import { basketGroups } from './groups';
 import { styles } from './styles';
+import { useClearedOnReconnect } from './useClearedOnReconnect';
 import { GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
 
 export const CONFIRM_FAILED_TEXT =
@@ -21,6 +22,8 @@ function BuyTicketScreen() {
   const { order, accountTypesList, installationsList } = useStores();
   const navigation = useAppNavigation();
   const [notice, setNotice] = useState('');
+  const dropNotice = useCallback(() => setNotice(''), []);
+  useClearedOnReconnect(notice === CONFIRM_FAILED_TEXT, dropNotice);
 
   const groups = basketGroups(order.entries, accountTypesList.accountTypes);
   // A group whose change waits for its answer takes no second press; the pay button, by its own key,

@@ -69,6 +69,8 @@ export const styles = StyleSheet.create({
   sumRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    // On one line with the amount, whose "₽" may come from a font of other height.
+    alignItems: 'baseline',
     backgroundColor: colors.white,
     width: STRIP_WIDTH,
     borderTopWidth: StyleSheet.hairlineWidth,
