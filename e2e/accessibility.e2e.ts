@@ -169,7 +169,7 @@ describe('accessibility of the main screens', () => {
         await route.continue().catch(() => undefined);
       });
       await visitor.press('ОПЛАТИТЬ 750 ₽');
-      const payment = page.frameLocator('iframe[title="Веб-страница"]');
+      const payment = page.frameLocator('iframe[title="Страница оплаты"]');
       await payment.getByRole('heading', { name: /^Оплата заказа/ }).waitFor();
       await payment.getByRole('button', { name: 'Оплатить', exact: true }).click();
       await visitor.see('Пожалуйста, подождите. Идёт проверка статуса заказа.', 15_000);

@@ -71,7 +71,7 @@ async function payPage(
   button: 'Оплатить' | 'Отменить',
   picture: string,
 ): Promise<void> {
-  const frame = visitor.page.frameLocator('iframe[title="Веб-страница"]');
+  const frame = visitor.page.frameLocator('iframe[title="Страница оплаты"]');
   await frame.getByRole('heading', { name: /^Оплата заказа/ }).waitFor();
   await visitor.shot(picture);
   await frame.getByRole('button', { name: button, exact: true }).click();

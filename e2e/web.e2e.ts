@@ -178,7 +178,7 @@ describe('the browser build as a web app', () => {
       await visitor.press('Итого 250₽ КУПИТЬ');
       await visitor.press('ОПЛАТИТЬ 250 ₽');
       await expectPlace(visitor, '/payment', 'Оплата — СОВАЛИН');
-      const frame = page.frameLocator('iframe[title="Веб-страница"]');
+      const frame = page.frameLocator('iframe[title="Страница оплаты"]');
       await frame.getByRole('button', { name: 'Оплатить', exact: true }).click();
       await visitor.see('Поздравляем с покупкой!', 20_000);
       await expectPlace(visitor, '/purchase', 'Заказ завершен — СОВАЛИН');

@@ -106,7 +106,7 @@ describe('ParkList', () => {
     const app: RenderAppResult = renderApp({ root, initialRoute: 'ParkList' });
     fireEvent.press(await screen.findByRole('button', { name: 'Колесо' }));
     await waitFor(() => expect(app.currentRoute()).toBe('Item'));
-    expect(currentParams()).toEqual({ serviceName: 'Колесо' });
+    expect(currentParams()).toEqual({ serviceName: 'Колесо', serviceId: 8 });
     expect(root.servicesList.selectedService?.id).toBe(8);
     expect(root.servicesList.services.map((s) => s.id)).toEqual([7, 8]);
 

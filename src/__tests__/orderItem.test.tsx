@@ -139,9 +139,10 @@ describe('attraction detail', () => {
     expect(screen.getByLabelText('Билетов «Взрослый»: 0')).toBeTruthy();
   });
 
-  test('opened without a name the title reads "default serviceName"', async () => {
+  test('opened without a name (from the scanner) the title reads the attraction found', async () => {
     openItem();
-    expect(await screen.findByText('default serviceName')).toBeTruthy();
+    expect(await screen.findByText('Колесо обозрения')).toBeTruthy();
+    expect(screen.queryByText('default serviceName')).toBeNull();
   });
 
   test('while new ticket types load over old ones both indicators show', async () => {

@@ -6,6 +6,7 @@ import { LogoImage } from '../kit/LogoImage';
 import { colors } from '../kit/Theme';
 import { backBtnColor } from './backBtnColor';
 import { russianBackButton } from './backButton';
+import { SCREEN_TITLES } from './documentTitle';
 import {
   AUTHENTICATION_FIRST_ROUTE,
   AUTHENTICATION_ROUTES,
@@ -14,6 +15,7 @@ import {
 } from './routes';
 import { authenticationScreens } from './screenMap';
 import { screenComponent, screenOptions } from './screenModule';
+import { untitledHeader } from './untitledHeader';
 
 const Stack = createStackNavigator<AuthenticationParamList>();
 
@@ -32,7 +34,7 @@ const routeDefaults: Record<AuthenticationRouteName, StackNavigationOptions> = {
   Agreement: {
     headerStyle: { backgroundColor: colors.white },
     headerTintColor: backBtnColor,
-    title: '',
+    ...untitledHeader(SCREEN_TITLES.Agreement),
   },
   AuthScreen: { headerTitle: headerLogo, headerTitleAlign: 'center' },
   // The empty right end keeps the logo centred next to the back arrow.

@@ -34,5 +34,6 @@ export function addressStoresOf(root: RootStoreInstance): AddressStores {
         : null;
     },
     shownServiceId: () => root.servicesList.selectedService?.id ?? null,
+    restoreOrder: () => restoreOpenOrder(root).then(() => undefined),
   };
 }

@@ -1,11 +1,11 @@
 import type { NavigationState } from '@react-navigation/native';
 import type { BrowserHistory } from '../platform/browserHistory';
-import { pressHardwareBack } from '../platform/hardwareBack';
+import { pressHardwareBack, watchBackLayers } from '../platform/hardwareBack';
 import { randomId } from '../platform/randomId';
 import { AddressTarget, RebuildContext, stackOfTarget, targetOfPath } from './addressTarget';
 import { backSteps, stateAfterBack } from './backChain';
 import { pageTitleOf } from './documentTitle';
-import { pathOfState } from './linking';
+import { pathOfState, stateOfPath } from './linking';
 import { rebuildStackByRules, TopLevelNavigator } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK } from './routes';
 
@@ -25,6 +25,8 @@ export interface AddressStores {
   prepare(target: AddressTarget): Promise<string | null>;
   /** The attraction the detail screen shows, for its address. */
   shownServiceId(): number | null;
+  /** Reads again the order kept open before a reload, whichever screen the page opened on. */
+  restoreOrder(): Promise<void>;
 }
 
 /** What this run writes into each browser entry: which run, and how many back presses deep it is. */
@@ -46,6 +48,16 @@ type Route = NavigationState['routes'][number];
 
 /** A move the browser has not reported by then is taken to have ended where the browser now is. */
 const MOVE_TIMEOUT_MS = 1000;
+/** How long a rebuilt stack may take to report its state before the entry is written as things are. */
+const ADOPT_WAIT_MS = 100;
+
+/** What an entry's address shows: as for an address opened cold, and the home tab as well. */
+function entryTarget(path: string): AddressTarget | undefined {
+  const target = targetOfPath(path);
+  if (target) return target;
+  const route = stateOfPath(path)?.routes[0];
+  return route?.name === MAIN_STACK ? { stack: MAIN_STACK, name: 'Home' } : undefined;
+}
 
 function focusedRoute(state: NavigationState): Route | undefined {
   let route: Route | undefined;
@@ -82,7 +94,14 @@ export class BrowserAddress {
   private moving: { target: number } | null = null;
   private pending: AddressTarget | undefined;
   private restoring = false;
+  /** The entry on show is an earlier run's, taken over once its screen is rebuilt. */
+  private adopting = false;
+  /** The main stack has shown since the page loaded or the visitor signed in. */
+  private mainShown = false;
+  /** Layers open over the screen (a dialog), each with an entry of its own above the screen's. */
+  private layers = 0;
   private stopListening: () => void = () => undefined;
+  private stopWatchingLayers: () => void = () => undefined;
 
   constructor(
     private readonly nav: AddressNavigator,
@@ -96,10 +115,30 @@ export class BrowserAddress {
     // The first entry of the page is ours from now on, whatever an earlier page wrote into it.
     this.history.replace(address, this.record(0));
     this.stopListening = this.history.onMove((record) => this.onBrowserMove(record));
+    this.stopWatchingLayers = watchBackLayers((opened) => this.onLayer(opened));
   }
 
   stop(): void {
     this.stopListening();
+    this.stopWatchingLayers();
+  }
+
+  /**
+   * A dialog opened: an entry of the same address above the screen's, so that Back closes the dialog and
+   * stays on the screen. Closed by its own button, the browser goes back off that entry.
+   */
+  private onLayer(opened: boolean): void {
+    const state = this.nav.getRootState();
+    if (opened) {
+      this.layers += 1;
+      if (!state || this.moving !== null || this.restoring) return;
+      this.push(state, this.depth + 1);
+      return;
+    }
+    this.layers = Math.max(this.layers - 1, 0);
+    // Forward to a closed dialog's entry stays on the screen: the dialog does not come back by itself.
+    this.states.length = Math.min(this.states.length, this.depth + 1);
+    if (state && !this.restoring) this.sync(state);
   }
 
   /** Called after every change of the navigation state. */
@@ -107,6 +146,12 @@ export class BrowserAddress {
     const state = this.nav.getRootState();
     if (!state) return;
     const branch = state.routes[state.index]?.name;
+    if (branch === MAIN_STACK && !this.mainShown) {
+      this.mainShown = true;
+      void this.stores.restoreOrder().catch(() => undefined);
+    } else if (branch === AUTHENTICATION_STACK) {
+      this.mainShown = false;
+    }
     // The splash keeps the address it was opened with until start-up has chosen where to go.
     if (branch === AUTH_LOADING || this.restoring) return;
     if (this.pending && this.takePending(branch)) return;
@@ -152,15 +197,29 @@ export class BrowserAddress {
     const state = this.nav.getRootState();
     const branch = state?.routes[state.index]?.name;
     // The visitor may have moved on meanwhile; the address then no longer matters.
-    if (entries && branch === target.stack) rebuildStackByRules(this.nav, target.stack, entries);
-    else this.onStateChange();
+    if (entries && branch === target.stack) {
+      rebuildStackByRules(this.nav, target.stack, entries);
+      // A rebuild that changed nothing reports no new state; the entry taken over is written anyway.
+      if (this.adopting) setTimeout(() => this.adopting && this.onStateChange(), ADOPT_WAIT_MS);
+    } else {
+      this.adopting = false;
+      this.onStateChange();
+    }
   }
 
   /** Moves the browser to the entry `depth` back presses deep and writes the address of `state` there. */
   private sync(state: NavigationState): void {
     this.history.setTitle(pageTitleOf(focusedRoute(state)));
     if (this.moving !== null) return;
-    const depth = backSteps(state);
+    const depth = backSteps(state) + this.layers;
+    if (this.adopting) {
+      this.adopting = false;
+      this.depth = depth;
+      this.history.replace(this.pathOf(state), this.record(depth));
+      this.states.length = depth;
+      this.states[depth] = state;
+      return;
+    }
     if (depth < this.depth) {
       // Back to the entry below the new one, then a new entry on top, so that no stale Forward is left.
       this.moveTo(Math.max(depth - 1, 0));
@@ -215,8 +274,10 @@ export class BrowserAddress {
       this.arrived(record);
       return;
     }
-    // An entry of an earlier run of this page: the browser loads that page anew, never reaching here.
-    if (!entry) return;
+    if (!entry) {
+      this.adoptEntry();
+      return;
+    }
     const from = this.depth;
     if (entry.depth < from) {
       this.depth = entry.depth;
@@ -237,6 +298,27 @@ export class BrowserAddress {
         this.moveTo(from);
       }
     }
+  }
+
+  /**
+   * An entry this run did not write: one of an earlier load of the page (before a reload, or before the
+   * visitor left the app and came back by Forward). Its address is shown when its stack is the one on
+   * screen (its screens read again, as for an address opened cold), and the entry is this run's from
+   * then on; an address the visitor cannot have now (the phone screen while signed in) gets the address
+   * of the screen shown instead.
+   */
+  private adoptEntry(): void {
+    const state = this.nav.getRootState();
+    if (!state || this.restoring) return;
+    const target = entryTarget(this.history.location());
+    const branch = state.routes[state.index]?.name;
+    if (target && target.stack === branch) {
+      this.adopting = true;
+      this.restoring = true;
+      void this.rebuild(target);
+      return;
+    }
+    this.history.replace(this.pathOf(state), this.record(this.depth));
   }
 
   private pressBack(): void {

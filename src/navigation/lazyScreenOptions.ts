@@ -1,7 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { SCREEN_TITLES } from './documentTitle';
 import type { MainStackRouteName } from './routes';
 import type { ScreenModule } from './screenModule';
+import { untitledHeader } from './untitledHeader';
 
 /**
  * Navigator options of the screens whose code the browser fetches on first use. They live with the route
@@ -12,20 +14,20 @@ export const lazyStackOptions: Record<
   ScreenModule<StackNavigationOptions>['options']
 > = {
   Scanner: { title: 'Сканирование QR-кода' },
-  // The attraction's name it was opened with; without one, the placeholder the attraction screen knows.
+  // The attraction's name it was opened with; until the screen knows it, a plain word for the screen.
   Item: ({ route }: { route: { params?: { serviceName?: string } } }) => ({
-    title: route.params?.serviceName ?? 'default serviceName',
+    title: route.params?.serviceName || 'Аттракцион',
   }),
-  buyTicket: { title: '' },
+  buyTicket: untitledHeader(SCREEN_TITLES.buyTicket),
   showTicket: { title: 'Персональный QR-код' },
-  checkOrderStatusScreen: { title: '' },
+  checkOrderStatusScreen: untitledHeader(SCREEN_TITLES.checkOrderStatusScreen),
   Balance: { title: 'Пополнение счета' },
   OrderProcess: { title: 'Оплата' },
   Park: { title: 'Парк' },
   ParkList: { title: 'Аттракционы' },
   ParkSearch: { title: 'Поиск' },
   ParkSearchCity: { title: 'Город' },
-  PayWebView: { title: '' },
+  PayWebView: untitledHeader(SCREEN_TITLES.PayWebView),
   SelectCity: { title: 'Выберите город' },
   SuccessfulPurchase: { title: 'Заказ завершен' },
   Tickets: { title: 'Ваши билеты' },

@@ -14,6 +14,7 @@ export function WebPage({
   notLoadedNote,
   leave,
   style,
+  title,
   testID,
 }: WebPageProps) {
   // The view ends a load after reporting its error, so a failure before any ended load is the first page's.
@@ -23,6 +24,7 @@ export function WebPage({
     <WebView
       source={{ uri }}
       style={style}
+      accessibilityLabel={title}
       testID={testID}
       javaScriptEnabled
       domStorageEnabled

@@ -15,5 +15,7 @@ export interface WebPageProps {
   notLoadedNote?: string;
   leave?: PageLeave;
   style?: StyleProp<ViewStyle>;
+  /** What the page is, for screen readers (in the browser the frame's name). */
+  title?: string;
   testID?: string;
 }

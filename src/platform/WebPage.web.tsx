@@ -40,7 +40,15 @@ export function WebPage(props: WebPageProps) {
   return createElement(FramePage, { key: props.uri, ...props });
 }
 
-function FramePage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: WebPageProps) {
+function FramePage({
+  uri,
+  onLoadStart,
+  notLoadedNote,
+  leave,
+  style,
+  title = 'Веб-страница',
+  testID,
+}: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState<{ firstPage: boolean } | null>(null);
   const reportRef = useRef(onLoadStart);
@@ -80,7 +88,7 @@ function FramePage({ uri, onLoadStart, notLoadedNote, leave, style, testID }: We
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         src: uri,
-        title: 'Веб-страница',
+        title,
         onLoad: (event: { currentTarget: HTMLIFrameElement | null }) =>
           handleLoad(event.currentTarget),
         style: { border: 'none', width: '100%', height: '100%', flex: 1 },

@@ -10,3 +10,19 @@ export function addHardwareBackListener(handler: () => boolean): () => void {
 export function pressHardwareBack(): boolean {
   return false;
 }
+
+/**
+ * An open layer over the screen (a dialog) that the back button closes. On a phone that is all a back
+ * handler is; `close` runs on the press.
+ */
+export function addBackLayer(close: () => void): () => void {
+  return addHardwareBackListener(() => {
+    close();
+    return true;
+  });
+}
+
+/** Only the browser keeps an entry of its history for an open layer. */
+export function watchBackLayers(_watch: (opened: boolean) => void): () => void {
+  return () => undefined;
+}

@@ -7,7 +7,8 @@ import { sumKopecks, toRubles } from '../kit/money';
 import { Entry, readOrderLines } from './Entry';
 import { CONFIRMATION_SCHEMA, ORDER_STATUS_SCHEMA, REGISTRATION_SCHEMA } from './orderAnswers';
 import { requestFrame } from './requestFrame';
-import { orderTelling } from './orderTelling';
+import { ORDER_CLOSED_TEXT, orderTelling } from './orderTelling';
+import { isPaymentUnsettled } from './paymentSent';
 import { rootOf } from './rootAccess';
 
 export const REGISTER_ERROR_PREFIX = 'Error while registering order';
@@ -47,6 +48,8 @@ export const Order = types
     orderConfirmStatus: false,
     /** The last failed request was already told to the visitor by an alert of its own. */
     failureAlertShown: false,
+    /** A kept order being read again after a reload; a new order waits for it rather than open beside it. */
+    restoring: null as Promise<unknown> | null,
   }))
   .views((self) => ({
     /** Sum of all lines, tickets and top-ups alike, in kopecks. */
@@ -176,6 +179,7 @@ export const Order = types
     let opening: Promise<boolean> | null = null;
 
     function* open(): Step {
+      if (self.restoring) yield self.restoring;
       if (opening) return (yield opening) as boolean;
       if (self.isOpen) return true;
       let settle: (ok: boolean) => void = () => undefined;
@@ -231,10 +235,52 @@ export const Order = types
       return allHeld;
     }
 
+    /**
+     * After a change the back-end refused with its own text: whether the order was paid or closed
+     * meanwhile (in another tab, say). Such an order is forgotten, and the visitor is told that instead
+     * of the refusal. The refusal's text stays for the caller when the order is still open.
+     */
+    function* closedMeanwhile(): Step {
+      const asked = self.orderId;
+      // An order this tab sent to payment is asked after by the basket itself.
+      if (!self.isOpen || self.isError === '' || isPaymentUnsettled(self as OrderInstance))
+        return false;
+      const refusal = self.isError;
+      const alertShown = self.failureAlertShown;
+      let status: number | undefined;
+      yield* framed(
+        STATUS_ERROR_PREFIX,
+        (token) => OrderApi.getOrder(token, asked),
+        (answer) => {
+          if (answer.status === 200)
+            status = checked(ORDER_STATUS_SCHEMA, answer.body, 'status answer').order.status;
+        },
+        true,
+        { quietNotFound: true },
+      );
+      if (status !== undefined && status !== ORDER_STATUS_NOT_PAID && self.orderId === asked) {
+        clearData();
+        notices().show(ORDER_CLOSED_TEXT);
+        return true;
+      }
+      self.isError = refusal;
+      self.failureAlertShown = alertShown;
+      return false;
+    }
+
+    function clearData(): void {
+      self.entries.clear();
+      self.orderConfirmStatus = false;
+      self.isLoading = false;
+      self.isError = '';
+      self.orderId = null;
+    }
+
     /** One request of a visitor's press, told as the order screens tell it; yields whether it succeeded. */
     function* told(change: () => Step): Step {
       const telling = orderTelling(self, notices());
       const ok = yield* change();
+      if (!ok && (yield* closedMeanwhile())) return false;
       telling.step(ok);
       telling.finish(ok);
       return ok;
@@ -335,6 +381,7 @@ export const Order = types
        */
       confirmAndTell: flow(function* () {
         const confirmed = yield* confirm();
+        if (!confirmed && (yield* closedMeanwhile())) return false;
         notices().show(self.isError);
         return confirmed;
       }),
@@ -359,12 +406,11 @@ export const Order = types
       }),
 
       /** Forgets the open order locally; the last status and payment addresses stay. */
-      clearData() {
-        self.entries.clear();
-        self.orderConfirmStatus = false;
-        self.isLoading = false;
-        self.isError = '';
-        self.orderId = null;
+      clearData,
+
+      /** A kept order is being read again; orders opened meanwhile wait for it. */
+      noteRestoring(reading: Promise<unknown> | null) {
+        self.restoring = reading;
       },
 
       setEntries(list: readonly SnapshotIn<typeof Entry>[]) {

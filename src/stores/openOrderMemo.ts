@@ -17,19 +17,22 @@ interface MemoRoot {
 /**
  * Keeps the open order's id in the key-value store while it is open, and removes it as soon as the order
  * is forgotten (a purchase, the park list, a sign-out). Only the id: the lines are read again from the
- * back-end, which owns them. Returns the release of the subscription.
+ * back-end, which owns them. The store is the browser's, shared by its tabs: a tab removes only the id it
+ * wrote, so that forgetting its order never drops another tab's. Returns the release of the subscription.
  */
 export function keepOpenOrderId(order: OrderInstance): () => void {
   return reaction(
     () => order.orderId,
-    (id) => {
+    (id, previous) => {
       const write =
-        id === null
-          ? keyValueStore.removeItem(OPEN_ORDER_KEY)
-          : keyValueStore.setItem(OPEN_ORDER_KEY, String(id));
+        id === null ? forgetKeptId(previous) : keyValueStore.setItem(OPEN_ORDER_KEY, String(id));
       write.catch(() => undefined);
     },
   );
+}
+
+async function forgetKeptId(id: number | null): Promise<void> {
+  if (id === null || (await storedOrderId()) === id) await keyValueStore.removeItem(OPEN_ORDER_KEY);
 }
 
 async function storedOrderId(): Promise<number | null> {
@@ -43,8 +46,16 @@ async function storedOrderId(): Promise<number | null> {
  * (not paid). An order that is paid, closed or unknown is forgotten. Never fails; resolves to whether an
  * order was taken.
  */
-export async function restoreOpenOrder(root: MemoRoot): Promise<boolean> {
-  if (root.order.orderId !== null) return false;
+export function restoreOpenOrder(root: MemoRoot): Promise<boolean> {
+  if (root.order.orderId !== null) return Promise.resolve(false);
+  const reading = readKeptOrder(root).finally(() => {
+    if (root.order.restoring === reading) root.order.noteRestoring(null);
+  });
+  root.order.noteRestoring(reading);
+  return reading;
+}
+
+async function readKeptOrder(root: MemoRoot): Promise<boolean> {
   const id = await storedOrderId();
   if (id === null) return false;
   try {

@@ -1,6 +1,7 @@
 import type { AppNotices } from './rootAccess';
 
 export const ORDER_CHANGE_FAILED_TEXT = 'Не удалось изменить заказ. Попробуйте ещё раз.';
+export const ORDER_CLOSED_TEXT = 'Этот заказ уже оплачен или закрыт, поэтому корзина очищена.';
 
 interface OrderFailureSource {
   readonly isError: string;

@@ -26,9 +26,10 @@ import type {
   StackNavigationOptions,
   StackNavigationProp,
 } from '@react-navigation/stack';
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { focusHeadingOf } from './focusHeading';
 import { PageFill } from './PageFill';
 import { StackHeader, type HeaderBack } from './StackHeader';
 
@@ -61,6 +62,12 @@ function WebStackView({ state, descriptors }: ViewProps) {
   const insets = useSafeAreaInsets();
   const frame = useFrameSize((size) => size);
   const headerHeight = getDefaultHeaderHeight(frame, false, parentHeaderShown ? 0 : insets.top);
+  const pages = useRef(new Map<string, unknown>());
+  const focusedKey = state.routes[state.index]?.key;
+  // A page that comes on top (or the first page of a stack that shows) takes the focus to its heading.
+  useEffect(() => {
+    if (focusedKey) focusHeadingOf(pages.current.get(focusedKey));
+  }, [focusedKey]);
 
   return (
     <View style={styles.container}>
@@ -80,6 +87,10 @@ function WebStackView({ state, descriptors }: ViewProps) {
         return (
           <View
             key={route.key}
+            ref={(node) => {
+              if (node) pages.current.set(route.key, node);
+              else pages.current.delete(route.key);
+            }}
             aria-hidden={!focused}
             pointerEvents={focused ? 'box-none' : 'none'}
             style={[StyleSheet.absoluteFill, !focused && styles.away]}

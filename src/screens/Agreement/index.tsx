@@ -9,7 +9,12 @@ export const AGREEMENT_PATH = '/useragreement.html';
 export default function Agreement() {
   return (
     <View style={styles.screen}>
-      <WebPage uri={`${apiRoot()}${AGREEMENT_PATH}`} style={styles.page} testID="agreement-page" />
+      <WebPage
+        uri={`${apiRoot()}${AGREEMENT_PATH}`}
+        style={styles.page}
+        title="Пользовательское соглашение"
+        testID="agreement-page"
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { BackArrowWhite } from '../../assets/auth/BackArrowWhite';
+import { AppColumn } from '../../kit/AppColumn';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';
 import { GradientButton } from '../../kit/GradientButton';
-import { addHardwareBackListener } from '../../platform/hardwareBack';
+import { addBackLayer } from '../../platform/hardwareBack';
 import { useModalLayer } from '../../platform/modalLayer';
 import { StatusLine } from '../../kit/StatusLine';
 import { DIALOG_TEXT, styles } from './styles';
@@ -36,10 +37,7 @@ export function CardDialog({
 }: CardDialogProps) {
   useEffect(() => {
     if (!visible) return undefined;
-    return addHardwareBackListener(() => {
-      onClose();
-      return true;
-    });
+    return addBackLayer(onClose);
   }, [visible, onClose]);
   const body = useRef<View>(null);
   useModalLayer(body, visible);
@@ -52,56 +50,59 @@ export function CardDialog({
       onDismiss={onGone}
       aria-label={DIALOG_TITLE}
     >
-      <DismissKeyboard style={styles.dialog}>
-        <View ref={body} style={styles.dialogBody} testID="card-dialog" accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={onClose}
-            style={styles.closeButton}
-            hitSlop={8}
-          >
-            <BackArrowWhite />
-          </Pressable>
-          <Text style={styles.dialogTitle} role="heading">
-            {DIALOG_TITLE}
-          </Text>
-          <Text style={styles.dialogText}>
-            Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи, введя
-            номер в поле ниже:
-          </Text>
-          <TextInput
-            accessibilityLabel="Номер карты"
-            value={cardNumber}
-            onChangeText={onCardNumberChange}
-            placeholder="__ __ __ __ __ __ __ __"
-            placeholderTextColor={DIALOG_TEXT}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={10}
-            style={styles.cardField}
-            underlineColorAndroid="transparent"
-          />
-          <GradientButton
-            title="Авторизация"
-            disabled={cardNumber === ''}
-            onPress={() => onSubmit(cardNumber)}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Продолжить без прикрепления карты"
-            onPress={() => onSubmit('')}
-            style={styles.withoutCardButton}
-          >
-            <Text style={styles.withoutCard}>Продолжить без прикрепления карты</Text>
-          </Pressable>
-          <Text style={styles.warning}>
-            Внимание! Потом у Вас не будет возможности прикрепить карту без переустановки
-            приложения!
-          </Text>
-          <StatusLine loading={loading} error={error} testID="auth-status" keepRoom />
-        </View>
-      </DismissKeyboard>
+      {/* In the browser the dialog keeps to the app's column, as the screens do. */}
+      <AppColumn>
+        <DismissKeyboard style={styles.dialog}>
+          <View ref={body} style={styles.dialogBody} testID="card-dialog" accessibilityViewIsModal>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Назад"
+              onPress={onClose}
+              style={styles.closeButton}
+              hitSlop={8}
+            >
+              <BackArrowWhite />
+            </Pressable>
+            <Text style={styles.dialogTitle} role="heading">
+              {DIALOG_TITLE}
+            </Text>
+            <Text style={styles.dialogText}>
+              Если Вы уже купили карту на кассе, Вы можете привязать её к своей учетной записи,
+              введя номер в поле ниже:
+            </Text>
+            <TextInput
+              accessibilityLabel="Номер карты"
+              value={cardNumber}
+              onChangeText={onCardNumberChange}
+              placeholder="__ __ __ __ __ __ __ __"
+              placeholderTextColor={DIALOG_TEXT}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              maxLength={10}
+              style={styles.cardField}
+              underlineColorAndroid="transparent"
+            />
+            <GradientButton
+              title="Авторизация"
+              disabled={cardNumber === ''}
+              onPress={() => onSubmit(cardNumber)}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Продолжить без прикрепления карты"
+              onPress={() => onSubmit('')}
+              style={styles.withoutCardButton}
+            >
+              <Text style={styles.withoutCard}>Продолжить без прикрепления карты</Text>
+            </Pressable>
+            <Text style={styles.warning}>
+              Внимание! Потом у Вас не будет возможности прикрепить карту без переустановки
+              приложения!
+            </Text>
+            <StatusLine loading={loading} error={error} testID="auth-status" keepRoom />
+          </View>
+        </DismissKeyboard>
+      </AppColumn>
     </Modal>
   );
 }

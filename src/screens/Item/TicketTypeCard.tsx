@@ -27,6 +27,9 @@ export function TicketTypeCard({
 }: TicketTypeCardProps) {
   const waiting = busy || pending !== null;
   const minusDisabled = count === 0 || waiting;
+  // While a request runs the buttons say so and ignore presses, but stay focusable: a button taken out
+  // of the focus order would drop the keyboard focus to the top of the page.
+  const minusOff = count === 0;
   return (
     <View style={styles.card}>
       <Text style={styles.cardName}>{name}</Text>
@@ -36,21 +39,25 @@ export function TicketTypeCard({
           accessibilityRole="button"
           accessibilityLabel={`Убрать билет: ${name}`}
           accessibilityState={{ disabled: minusDisabled, busy: pending === 'minus' }}
-          disabled={minusDisabled}
-          onPress={onMinus}
+          disabled={minusOff}
+          onPress={minusDisabled ? undefined : onMinus}
           style={[styles.counterButton, count === 0 && styles.dimmed]}
         >
           {pending === 'minus' ? <ActivityIndicator color="#0b8a45" /> : <MinusIcon />}
         </Pressable>
-        <Text style={styles.count} accessibilityLabel={`Билетов «${name}»: ${count}`}>
+        <Text
+          style={styles.count}
+          accessibilityLabel={`Билетов «${name}»: ${count}`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {String(count)}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Добавить билет: ${name}`}
           accessibilityState={{ disabled: waiting, busy: pending === 'plus' }}
-          disabled={waiting}
-          onPress={onPlus}
+          onPress={waiting ? undefined : onPlus}
           style={styles.counterButton}
         >
           {pending === 'plus' ? <ActivityIndicator color="#0b8a45" /> : <PlusIcon />}

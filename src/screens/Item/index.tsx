@@ -1,3 +1,4 @@
+import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
@@ -8,14 +9,13 @@ import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { FittedPicture } from '../../kit/FittedPicture';
 import { DIMENSIONS, GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
+import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { usePendingPresses } from '../shared/usePendingPresses';
 import { PriceBadge } from './PriceBadge';
 import { PICTURE_HEIGHT, styles } from './styles';
 import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
 import { TicketTypeCard } from './TicketTypeCard';
-
-export const DEFAULT_SERVICE_NAME = 'default serviceName';
 
 /** One attraction with its ticket types: tickets go into the order one at a time. */
 function ItemScreen() {
@@ -32,6 +32,18 @@ function ItemScreen() {
       notices.show(servicesList.isError);
     })();
   }, [servicesList, notices]);
+
+  // Opened without a name (a reload of its address, an older opener): the header, the tab's title and
+  // the address take the attraction's name and id once it is known.
+  const route = useRoute<RouteProp<ParamList, 'Item'>>();
+  const stackNavigation = useNavigation();
+  const selected = servicesList.selectedService;
+  const named = route.params?.serviceName;
+  useEffect(() => {
+    if (!named && selected?.name) {
+      stackNavigation.setParams({ serviceName: selected.name, serviceId: selected.id } as never);
+    }
+  }, [named, selected?.name, selected?.id, stackNavigation]);
 
   const types = servicesList.selectedServiceTicketsInfo;
   const hasTypes = types.length > 0;
@@ -50,7 +62,12 @@ function ItemScreen() {
     <GradientView colors={gradients.green} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {logoUrl ? (
-          <FittedPicture uri={logoUrl} style={styles.picture} testID="attraction-picture" />
+          <FittedPicture
+            uri={logoUrl}
+            label={`Аттракцион «${selected?.name ?? ''}»`}
+            style={styles.picture}
+            testID="attraction-picture"
+          />
         ) : (
           <View style={styles.picture} testID="attraction-picture">
             <AttractionPlaceholder width={DIMENSIONS.width} height={PICTURE_HEIGHT} />

@@ -34,7 +34,8 @@ function ParkList() {
   const onItemPress = useCallback(
     (service: ServiceRecord) => {
       servicesList.setSelectedService(service);
-      navigate('Item', { serviceName: servicesList.selectedService?.name ?? '' });
+      const selected = servicesList.selectedService;
+      navigate('Item', { serviceName: selected?.name ?? '', serviceId: selected?.id });
     },
     [servicesList, navigate],
   );

@@ -46,6 +46,7 @@ export default function PayWebView() {
         notLoadedNote="Оплата не проводилась."
         leave={{ text: 'Вернуться в корзину', onPress: () => navigation.goBack() }}
         style={styles.page}
+        title="Страница оплаты"
         testID="payment-page"
       />
     </View>

@@ -46,7 +46,12 @@ export default function Scanner() {
     setReady(false);
     setWaitCode(true);
     accepting.current = true;
-    navigation.navigate('Item');
+    // Named as the list names it, so the header and the address show the attraction found.
+    const found = servicesList.selectedService;
+    navigation.navigate(
+      'Item',
+      found ? { serviceName: found.name, serviceId: found.id } : undefined,
+    );
   };
 
   // Runs once the accepted code is on the screen, so the waiting look shows during the lookup.

@@ -5,9 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { forgetOrderIfClosed, isPaymentUnsettled } from '../../stores/orderOutcome';
+import { ORDER_CLOSED_TEXT } from '../../stores/orderTelling';
 import { styles } from './styles';
 
-export const ORDER_CLOSED_TEXT = 'Этот заказ уже оплачен или закрыт, поэтому корзина очищена.';
+export { ORDER_CLOSED_TEXT };
 
 /**
  * Keeps the basket from showing an order that was paid or closed. Once the order has been sent to a

@@ -31,6 +31,7 @@ function GroupCardView({
 }: GroupCardProps) {
   const name = group.goodTypeName;
   const type = group.rightTypeId;
+  // Waiting counters say so and ignore presses, but are not disabled: they keep the keyboard focus.
   const countersOff = busy || pending;
   const icon = (drawn: ReactNode) =>
     pending ? <ActivityIndicator color={group.kind === 'ticket' ? '#0b8a45' : '#fff'} /> : drawn;
@@ -45,8 +46,7 @@ function GroupCardView({
               accessibilityRole="button"
               accessibilityLabel={`Убрать билет: ${name}`}
               accessibilityState={{ disabled: countersOff, busy: pending }}
-              disabled={countersOff}
-              onPress={() => onRemove(type)}
+              onPress={countersOff ? undefined : () => onRemove(type)}
               style={styles.counterButton}
             >
               {icon(<MinusIcon />)}
@@ -56,8 +56,7 @@ function GroupCardView({
               accessibilityRole="button"
               accessibilityLabel={`Добавить билет: ${name}`}
               accessibilityState={{ disabled: countersOff, busy: pending }}
-              disabled={countersOff}
-              onPress={() => onAdd(type)}
+              onPress={countersOff ? undefined : () => onAdd(type)}
               style={styles.counterButton}
             >
               {icon(<PlusIcon />)}
