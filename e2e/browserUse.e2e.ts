@@ -254,6 +254,13 @@ describe('the browser build as people use a browser', () => {
       await waitForPath(page, '/payment');
       await visitor.see(page.locator('iframe[title="Страница оплаты"]'));
       assert.deepEqual(await pageHeadings(page), ['Оплата']);
+      // The status check held back a moment, so that its screen can be read.
+      await visitor.backEnd.fault({ path: '/api/mobile/GetOrder', delayMs: 1500, times: 1 });
+      const frame = page.frameLocator('iframe[title="Страница оплаты"]');
+      await frame.getByRole('button', { name: 'Оплатить', exact: true }).click();
+      await visitor.see('Пожалуйста, подождите. Идёт проверка статуса заказа.');
+      assert.deepEqual(await pageHeadings(page), ['Проверка оплаты']);
+      await visitor.see('Поздравляем с покупкой!', 20_000);
     });
   });
 
@@ -261,7 +268,23 @@ describe('the browser build as people use a browser', () => {
     await withVisitor(stack, 'browser-pictures', async (visitor) => {
       const { page } = visitor;
       await signIn(visitor, freshPhone());
-      await openAttraction(visitor);
+      await visitor.press('Купить билет');
+      // A card's picture fills the card's width (the card is the button named by the attraction).
+      const card = await (await visitor.see(visitor.button(ATTRACTION))).boundingBox();
+      const cardPicture = await page
+        .getByTestId('service-card')
+        .filter({ visible: true })
+        .first()
+        .locator('img')
+        .first()
+        .boundingBox();
+      assert.ok(card && cardPicture, 'the card and its picture are drawn');
+      assert.ok(
+        cardPicture.width >= card.width - 1,
+        `card picture ${cardPicture.width} of ${card.width} px`,
+      );
+      await visitor.press(ATTRACTION);
+      await visitor.see('Выберите тип и количество');
       const image = await visitor.see(
         page.getByRole('img', { name: `Аттракцион «${ATTRACTION}»` }),
       );
