@@ -41,8 +41,11 @@ describe('the QR scanner in the browser', () => {
       );
       assert.ok(await playing.jsonValue(), "the camera's picture plays in the page");
 
-      // The scanner opens the attraction without its name in the address, so the header gives none.
+      // The attraction found titles the screen and names the address, as one opened from the list.
       await visitor.see('Выберите тип и количество', 20_000);
+      await visitor.headerTitle('Колесо обозрения');
+      assert.equal(new URL(visitor.page.url()).pathname, '/attractions/1');
+      assert.equal(await visitor.page.title(), 'Колесо обозрения — СОВАЛИН');
       for (const ticket of ['Взрослый билет', 'Детский билет', 'Безлимит на день']) {
         await visitor.see(visitor.button(`Добавить билет: ${ticket}`));
       }
