@@ -1,18 +1,38 @@
-import QRCode from 'react-native-qrcode-svg';
+import { create } from 'qrcode';
 import { View } from 'react-native';
 import type { QrCodeProps } from './QrCode.types';
+import Svg, { Path, Rect } from './svg';
 
 /**
- * What the QR library must be given so that the code itself is `size` wide inside a frame of
- * `quietZone`: the library draws its quiet zone inside the `size` it is given (as a part of its view
- * box), so the picture is asked for with the frame, and the zone is written in the library's units.
+ * The dark modules as one path in module units: each run of dark modules in a row is one rectangle, so
+ * the path stays short and neighbouring modules leave no seam between them.
  */
-function qrLibrarySize(size: number, quietZone: number) {
-  const outer = size + 2 * quietZone;
-  return { size: outer, quietZone: size > 0 ? (quietZone * outer) / size : 0 };
+export function darkModulesPath(
+  value: string,
+  ecl: QrCodeProps['ecl'],
+): { side: number; d: string } {
+  const { modules } = create(value, { errorCorrectionLevel: ecl });
+  const side = modules.size;
+  let d = '';
+  for (let row = 0; row < side; row += 1) {
+    let column = 0;
+    while (column < side) {
+      if (!modules.get(row, column)) {
+        column += 1;
+        continue;
+      }
+      const start = column;
+      while (column < side && modules.get(row, column)) column += 1;
+      d += `M${start} ${row}h${column - start}v1h${start - column}z`;
+    }
+  }
+  return { side, d };
 }
 
-/** A QR code drawn at `size`, with the frame around it: the picture is `size` + 2 × `quietZone`. */
+/**
+ * A QR code drawn at `size`, with the frame around it: the picture is `size` + 2 × `quietZone`. The view
+ * box holds the code in module units, from 0, and the frame around it in the same units.
+ */
 export function QrCodeDrawing({
   value,
   size,
@@ -21,17 +41,16 @@ export function QrCodeDrawing({
   ecl,
   quietZone,
 }: QrCodeProps) {
-  const drawn = qrLibrarySize(size, quietZone);
+  const { side, d } = darkModulesPath(value, ecl);
+  const frame = size > 0 ? (quietZone * side) / size : 0;
+  const box = side + 2 * frame;
+  const outer = size + 2 * quietZone;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="QR-код">
-      <QRCode
-        value={value}
-        size={drawn.size}
-        color={color}
-        backgroundColor={backgroundColor}
-        ecl={ecl}
-        quietZone={drawn.quietZone}
-      />
+      <Svg width={outer} height={outer} viewBox={`${-frame} ${-frame} ${box} ${box}`}>
+        <Rect x={-frame} y={-frame} width={box} height={box} fill={backgroundColor} />
+        <Path d={d} fill={color} />
+      </Svg>
     </View>
   );
 }
