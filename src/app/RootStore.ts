@@ -7,6 +7,8 @@ import { InstallationsList } from '../stores/InstallationsList';
 import { Order } from '../stores/Order';
 import { Payments } from '../stores/Payments';
 import { ServicesList } from '../stores/ServicesList';
+import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
+import { forgetSessionOfEarlierInstall } from '../platform/installMarker';
 import { notices } from './notices';
 import { restoreSnapshot } from './restoreSnapshot';
 
@@ -24,8 +26,12 @@ export const RootStore = types
   // Stores and screens reach the alerts through the root, so that no store imports a screen-side module.
   .volatile(() => ({ notices }))
   .actions((self) => ({
-    /** Restores the persisting stores from their stored snapshots, one after another, in field order. */
+    /**
+     * Restores the persisting stores from their stored snapshots, one after another, in field order; a
+     * phone's first start of this installation first forgets a session an earlier one left in the keychain.
+     */
     applyAsyncStorageData: flow(function* () {
+      yield forgetSessionOfEarlierInstall([ASYNC_STORAGE_KEY_AUTH]);
       yield restoreSnapshot(self.auth, STORED_SESSION_SCHEMA);
       yield restoreSnapshot(self.citiesList, STORED_CITIES_SCHEMA);
     }),

@@ -4,3 +4,5 @@ export const ASYNC_STORAGE_KEY_CITIES = 'rirovadOru:cities';
 export const DEVICE_ID_KEY = 'sovalin:deviceId';
 /** Milliseconds a search field waits after the last keystroke before it searches. */
 export const DELAY_TIME = 1000;
+/** Written at the first start of this installation; AsyncStorage goes with the app, the keychain not. */
+export const INSTALLED_KEY = 'sovalin:installed';

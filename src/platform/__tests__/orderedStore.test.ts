@@ -93,6 +93,6 @@ describe('keyValueStore over the storage fake', () => {
     fakes.storage.failWrites = true;
     await expect(keyValueStore.getItem('x')).rejects.toThrow();
     await expect(keyValueStore.setItem('x', 'y')).rejects.toThrow();
-    expect(fakes.storage.data.size).toBe(0);
+    expect(fakes.storage.data.has('x')).toBe(false);
   });
 });

@@ -18,7 +18,7 @@ test('on the phones the session goes to the secure store under the mapped key, i
   void sessionStore.setItem('rirovadOru:auth', '{"v":2}');
   await expect(sessionStore.getItem('rirovadOru:auth')).resolves.toBe('{"v":2}');
   expect(fakes.secure.data.get('rirovadOru_auth')).toBe('{"v":2}');
-  expect(fakes.storage.data.size).toBe(0);
+  expect(fakes.storage.data.has('rirovadOru:auth')).toBe(false);
   await sessionStore.removeItem('rirovadOru:auth');
   expect(fakes.secure.data.size).toBe(0);
 });

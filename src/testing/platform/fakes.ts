@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { INSTALLED_KEY } from '../../config/StorageKeys';
 import type { ScannedCode } from '../../platform/QrScanner.types';
 
 /** In-memory key-value store standing in for AsyncStorage or the secure store. */
@@ -198,9 +199,14 @@ function createFakes() {
         inAct(() => handler?.(description));
       },
     },
+    /** The app's storage as a phone that has started the app before leaves it: the marker alone. */
+    markInstalled(): void {
+      fakes.storage.data.set(INSTALLED_KEY, '2026-01-01T00:00:00.000Z');
+    },
     reset(): void {
       fakes.storage.reset();
       fakes.secure.reset();
+      fakes.markInstalled();
       fakes.alerts.shown.length = 0;
       openAlerts.length = 0;
       fakes.deviceId.value = 'test-device-id';
