@@ -1,7 +1,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 import type { ModalAlert } from './alert.types';
 import { AlertDialog } from './AlertDialog';
-import { closeAlert, enqueueAlert, openAlerts, subscribeAlerts } from './alertQueue';
+import { closeAlert, dropAlerts, enqueueAlert, openAlerts, subscribeAlerts } from './alertQueue';
 
 export type { ModalAlert } from './alert.types';
 
@@ -16,4 +16,9 @@ export function AlertHost() {
   const newest = alerts[alerts.length - 1];
   if (!newest) return null;
   return createElement(AlertDialog, { key: newest.id, alert: newest, onClose: closeAlert });
+}
+
+/** Forgets the alerts open or waiting: a test's fresh page has none. */
+export function forgetShownAlerts(): void {
+  dropAlerts();
 }

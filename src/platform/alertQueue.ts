@@ -1,4 +1,5 @@
 import type { ModalAlert } from './alert.types';
+import { sameAlertTexts } from './sameAlert';
 
 export interface QueuedAlert extends ModalAlert {
   id: number;
@@ -13,16 +14,9 @@ function publish(next: readonly QueuedAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-function sameText(a: ModalAlert, b: ModalAlert): boolean {
-  return a.title === b.title && a.message === b.message && a.buttonText === b.buttonText;
-}
-
-/**
- * Adds an alert unless one with the same texts is already open or waiting: several requests failing
- * together (a lost connection) tell the visitor once, not once per request.
- */
+/** Adds an alert unless one with the same texts is already open or waiting (sameAlert.ts). */
 export function enqueueAlert(alert: ModalAlert): void {
-  if (queue.some((item) => sameText(item, alert))) return;
+  if (queue.some((item) => sameAlertTexts(item, alert))) return;
   publish([...queue, { ...alert, id: nextId++ }]);
 }
 
@@ -33,6 +27,11 @@ export function closeAlert(id: number, cancelled = false): void {
   publish(queue.filter((item) => item.id !== id));
   if (cancelled) alert.onCancel?.();
   else alert.onPress?.();
+}
+
+/** Drops every alert without running its buttons' actions. */
+export function dropAlerts(): void {
+  publish([]);
 }
 
 export function openAlerts(): readonly QueuedAlert[] {

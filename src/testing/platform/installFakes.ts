@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Alert, AppState, type AppStateStatus, BackHandler, Linking } from 'react-native';
+import { forgetShownAlerts } from '../../platform/alert';
 import { fakes } from './fakes';
 
 /**
@@ -16,6 +17,7 @@ export function installPlatformFakes(): void {
 
   beforeEach(() => {
     fakes.reset();
+    forgetShownAlerts();
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       // A question with two answers lists its cancel button first, as Android's alert expects.
       const button = buttons && buttons.length > 1 ? buttons[buttons.length - 1] : buttons?.[0];
