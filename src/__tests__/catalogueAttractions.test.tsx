@@ -1,6 +1,6 @@
 import { CommonActions, NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
@@ -242,27 +242,25 @@ describe('Scanner', () => {
 
 test('CubeLoader slides its cubes towards each other over 500 ms and back, again and again', () => {
   jest.useFakeTimers();
+  // The slides run on the native driver, so the drawn frames are not the script's to see; each slide
+  // it starts is.
+  const slides: Animated.TimingAnimationConfig[] = [];
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    slides.push(config);
+    return timing(value, config);
+  });
   const { unmount } = render(<CubeLoader />);
-  const shift = (part: 'upper' | 'lower') =>
-    (
-      StyleSheet.flatten(screen.getByTestId(`cube-loader-${part}`).props.style).transform as Record<
-        string,
-        number
-      >[]
-    ).map((t) => Object.values(t)[0]);
-  // Animation frames land a frame or so past each half-second, hence the small tolerance.
-  const near = (part: 'upper' | 'lower', expected: number[]) =>
-    shift(part).forEach((value, i) => expect(Math.abs(value - expected[i])).toBeLessThan(1.5));
-  near('upper', [0, 0]);
-  act(() => jest.advanceTimersByTime(520));
-  near('upper', [-26, 18]);
-  near('lower', [26, -18]);
-  act(() => jest.advanceTimersByTime(520));
-  near('upper', [0, 0]);
-  act(() => jest.advanceTimersByTime(250));
-  const [x] = shift('upper');
-  expect(x).toBeLessThan(0);
-  expect(x).toBeGreaterThan(-26);
+  act(() => jest.advanceTimersByTime(520 * 3));
+  // (Under jest the native driver ends each slide at once, so more follow than on a phone.)
+  expect(slides.slice(0, 4).map((slide) => [slide.toValue, slide.duration])).toEqual([
+    [1, 500],
+    [0, 500],
+    [1, 500],
+    [0, 500],
+  ]);
   unmount();
-  expect(() => jest.advanceTimersByTime(2000)).not.toThrow();
+  const started = slides.length;
+  act(() => jest.advanceTimersByTime(2000));
+  expect(slides).toHaveLength(started);
 });

@@ -328,16 +328,14 @@ describe('ToggleSwitch', () => {
     fireEvent.press(toggle);
     expect(reported).toEqual([0]);
     expect(knobOffset()).toBe(23);
-    act(() => jest.advanceTimersByTime(100));
-    expect(knobOffset()).toBeGreaterThan(0);
-    expect(knobOffset()).toBeLessThan(23);
-    act(() => jest.advanceTimersByTime(120));
-    expect(knobOffset()).toBe(0);
+    // The slide itself runs on the native driver (kit/nativeDriver.test.tsx).
+    act(() => jest.advanceTimersByTime(220));
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(toggle);
     expect(reported).toEqual([0, 1]);
     act(() => jest.advanceTimersByTime(220));
-    expect(knobOffset()).toBe(23);
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('initialValue 0 starts off; later changes of it are not drawn', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import { CubeImage } from '../../assets/catalogue/scannerPictures';
 import { CUBE_SIZE, styles } from './styles';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 
 export const CUBE_RUN_MS = 500;
 
@@ -11,12 +12,14 @@ export function CubeLoader({ testID = 'cube-loader' }: { testID?: string }) {
 
   useEffect(() => {
     const run = (toValue: number) => {
-      Animated.timing(value, { toValue, duration: CUBE_RUN_MS, useNativeDriver: false }).start(
-        ({ finished }) => {
-          // A run cut short means the loader went away; the loop ends there.
-          if (finished) run(toValue === 1 ? 0 : 1);
-        },
-      );
+      Animated.timing(value, {
+        toValue,
+        duration: CUBE_RUN_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        // A run cut short means the loader went away; the loop ends there.
+        if (finished) run(toValue === 1 ? 0 : 1);
+      });
     };
     run(1);
     return () => value.stopAnimation();

@@ -3,6 +3,7 @@ import { Animated, Pressable } from 'react-native';
 import { GradientView } from '../GradientView';
 import { KNOB_TRAVEL, styles, TRACK_COLORS } from './styles';
 import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../Theme';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 
 export type SwitchValue = 0 | 1;
 
@@ -33,7 +34,7 @@ export function ToggleSwitch({
     Animated.timing(offset, {
       toValue: next * KNOB_TRAVEL,
       duration: KNOB_SLIDE_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   };
 

@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PURPOSE_TEXT, SAMPLE_AMOUNT, SAMPLE_ORDER_NUMBER } from './sampleReceipt';
 import { styles } from './styles';
 import { SuccessView } from './SuccessView';
+import { USE_NATIVE_DRIVER } from '../../kit/nativeDriver';
 
 type PaymentStatus = 'wait' | 'success' | 'error';
 
@@ -42,7 +43,7 @@ function OrderProcess() {
           toValue: 1,
           duration,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: USE_NATIVE_DRIVER,
         });
       const first = turn();
       animation.current = first;
