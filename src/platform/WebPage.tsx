@@ -20,6 +20,13 @@ export function WebPage({
   // The view ends a load after reporting its error, so a failure before any ended load is the first page's.
   const someLoadEnded = useRef(false);
   const failedFirst = useRef(false);
+  // Each address is told once in a row: the request and the start of its load name the same page.
+  const lastTold = useRef<string | null>(null);
+  const tell = (url: string) => {
+    if (url === lastTold.current) return;
+    lastTold.current = url;
+    onLoadStart?.(url);
+  };
   return (
     <WebView
       source={{ uri }}
@@ -30,7 +37,15 @@ export function WebPage({
       domStorageEnabled
       startInLoadingState
       renderLoading={() => <PageLoading />}
-      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      // The platforms report different loads: iOS asks before every request and redirect, and starts a
+      // load with the address first asked for; Android asks for links and redirects (not for the first
+      // page) and starts loads only at the address it settles on. Both reports together see every
+      // address on both.
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.isTopFrame !== false) tell(request.url);
+        return true;
+      }}
+      onLoadStart={(event) => tell(event.nativeEvent.url)}
       onLoadEnd={() => {
         someLoadEnded.current = true;
       }}

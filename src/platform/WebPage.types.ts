@@ -8,7 +8,10 @@ export interface PageLeave {
 
 export interface WebPageProps {
   uri: string;
-  /** Called with the address of each page the view starts loading: the first, links, forms, redirects. */
+  /**
+   * Called with the address of each page the view is asked for or starts loading: the first, links,
+   * forms and every redirect between them, on both platforms; the same address twice in a row is told once.
+   */
   onLoadStart?: (url: string) => void;
   onError?: (message: string) => void;
   /** Added to the error text when the first page never loaded (for a payment page: nothing was paid). */

@@ -9,6 +9,16 @@ interface Props {
   renderLoading?: () => ReactElement;
   renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
   onLoadStart?: (event: { nativeEvent: { url: string; loading: boolean; title: string } }) => void;
+  onShouldStartLoadWithRequest?: (request: {
+    url: string;
+    isTopFrame: boolean;
+    navigationType: 'click' | 'other';
+    loading: boolean;
+    title: string;
+    canGoBack: boolean;
+    canGoForward: boolean;
+    lockIdentifier: number;
+  }) => boolean;
   onLoadEnd?: () => void;
   onError?: (event: {
     nativeEvent: { url: string; description: string; code: number; domain?: string };
@@ -26,6 +36,17 @@ export function WebView(props: Props) {
       setError(null);
       props.onLoadStart?.({ nativeEvent: { url, loading: true, title: '' } });
     },
+    onShouldStart: (url, first) =>
+      props.onShouldStartLoadWithRequest?.({
+        url,
+        isTopFrame: true,
+        navigationType: first ? 'click' : 'other',
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 0,
+      }) ?? true,
     onLoadEnd: () => {
       setLoading(false);
       props.onLoadEnd?.();

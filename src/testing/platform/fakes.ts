@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { Platform } from 'react-native';
 import { INSTALLED_KEY } from '../../config/StorageKeys';
 import type { ScannedCode } from '../../platform/QrScanner.types';
 
@@ -54,6 +55,8 @@ type CameraPermission = 'granted' | 'denied' | 'undetermined';
 
 interface WebViewHandlers {
   onLoadStart?: (url: string) => void;
+  /** Asks the page whether a request may go on (`first`: the link or form, not a redirect after it). */
+  onShouldStart?: (url: string, first: boolean) => boolean;
   onLoadEnd?: () => void;
   onError?: (description: string) => void;
 }
@@ -189,6 +192,23 @@ function createFakes() {
       loadStart(url: string): void {
         const handler = fakes.webPage.handlers.onLoadStart;
         inAct(() => handler?.(url));
+      },
+      /**
+       * The page moves through `addresses`: a link or form, then each redirect after it, told as the
+       * running platform's web view (react-native-webview 13.16) tells them. iOS asks before each
+       * request and starts the load with the first address; Android asks before each one and starts
+       * the load only at the address it settles on, the last. A request refused stops there.
+       */
+      follow(...addresses: string[]): void {
+        const { onShouldStart, onLoadStart } = fakes.webPage.handlers;
+        inAct(() => {
+          for (const [index, url] of addresses.entries()) {
+            if (onShouldStart && !onShouldStart(url, index === 0)) return;
+          }
+          const started =
+            Platform.OS === 'android' ? addresses[addresses.length - 1] : addresses[0];
+          if (started !== undefined) onLoadStart?.(started);
+        });
       },
       loadEnd(): void {
         const handler = fakes.webPage.handlers.onLoadEnd;
