@@ -1,7 +1,7 @@
-// The app's suites run as iOS, and the suites that hold platform files (the adapters, the Android
-// hardware back) again as Android, where the Android paths are the ones taken, and those of them that
-// are written for the browser's page as web. The history range runs once more with the device clock in
-// a zone with daylight saving.
+// The app's suites run as iOS and again as Android, where the Android paths are the ones taken (the
+// suites of the browser's own files, which import them by path, only as iOS); the suites that hold
+// platform files written for the browser's page run as web too. The history range runs once more with
+// the device clock in a zone with daylight saving.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
@@ -13,13 +13,9 @@ const shared = {
 };
 
 const ALL = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
-// Suites of platform files and of paths that only one platform takes.
-const PLATFORM_SUITES = [
-  '<rootDir>/src/platform/__tests__/*.test.ts?(x)',
-  '<rootDir>/src/kit/DismissKeyboard*.test.tsx',
-  '<rootDir>/src/navigation/navigation.test.tsx',
-];
 const ZONE_SUITES = ['<rootDir>/src/__tests__/paymentsRange.test.tsx'];
+// Suites of the browser's own files (`alert.web`, `WebPage.web`, …), which they import by path.
+const BROWSER_FILE_SUITES = '\\.web\\.test\\.tsx?$';
 // The navigation suites again with the stack the browser build draws (navigation/webStack), on iOS.
 const WEB_STACK_SUITES = [
   '<rootDir>/src/navigation/navigation.test.tsx',
@@ -56,7 +52,9 @@ const project = (preset, testMatch, extra = {}) => ({
     '/node_modules/',
     ...(testMatch === ZONE_SUITES ? [] : ZONE_SUITES),
     ...(testMatch === WEB_SUITES ? [] : WEB_ONLY_SUITES),
-  ].map((p) => p.replace('<rootDir>', '')),
+  ]
+    .map((p) => p.replace('<rootDir>', ''))
+    .concat(preset === 'jest-expo/android' ? [BROWSER_FILE_SUITES] : []),
   ...extra,
 });
 
@@ -65,7 +63,7 @@ module.exports = {
   testTimeout: 20000,
   projects: [
     project('jest-expo/ios', ALL),
-    project('jest-expo/android', PLATFORM_SUITES),
+    project('jest-expo/android', ALL),
     project('jest-expo/web', WEB_SUITES, {
       // undici, the tests' fetch, needs Node globals the page lacks; they come first.
       setupFiles: ['<rootDir>/src/testing/webPageGlobals.ts', ...shared.setupFiles],

@@ -151,7 +151,7 @@ describe('phone screen', () => {
     typePhone('89123456789');
     flipAgreement();
     flipAgreement();
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(screen.getByRole('switch')).not.toBeChecked();
     expect(button('Продолжить')).toBeDisabled();
   });
 
@@ -312,7 +312,7 @@ describe('card dialog', () => {
     fireEvent.press(button('ИЗМЕНИТЬ НОМЕР'));
     await screen.findByLabelText(PHONE_LABEL);
     expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe('89123456789');
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.queryByText('У Вас уже есть карта?')).toBeNull();
     expect(root.auth.accessToken).toBe('KEEP');
     press('Продолжить');

@@ -14,6 +14,10 @@ import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
 import { CODE_NOT_SENT_TEXT } from './texts';
 
 const MASKED = Platform.OS === 'web';
+// iOS and the browser make the switch one element with its state themselves (the browser would name
+// it twice if told again); Android's switch view is told, so that it reads as one checkable element.
+const androidSwitch = (checked: boolean) =>
+  Platform.OS === 'android' ? { accessible: true, accessibilityState: { checked } } : {};
 
 /** Phone sign-in: the number, the agreement, then the card dialog that asks for the SMS code. */
 function AuthScreen() {
@@ -101,8 +105,8 @@ function AuthScreen() {
               testID="phone-field"
             />
             <View style={styles.agreementRow}>
-              {/* The switch carries the role "switch" itself; set again, the browser build names it twice. */}
               <Switch
+                {...androidSwitch(checkedAgreement)}
                 accessibilityLabel="Я принимаю пользовательское соглашение"
                 value={checkedAgreement}
                 onValueChange={() => setCheckedAgreement((on) => !on)}
