@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppColumn } from '../kit/AppColumn';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -44,7 +43,6 @@ export function App({ root: givenRoot, startedUp }: AppProps = {}) {
 
   return (
     <StoreProvider value={root}>
-      <StatusBar style="light" />
       <AppColumn>
         <RootNavigator />
       </AppColumn>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../kit/Theme';
+import { AppStatusBar } from '../platform/StatusBar';
 
 export const UNSAFE_ADDRESS_TITLE = 'Эта сборка приложения не может работать';
 export const UNSAFE_ADDRESS_TEXT =
@@ -9,6 +10,7 @@ export const UNSAFE_ADDRESS_TEXT =
 export function UnsafeAddressScreen({ address }: { address: string }) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
+      <AppStatusBar look="light" />
       <Text style={styles.title} accessibilityRole="header">
         {UNSAFE_ADDRESS_TITLE}
       </Text>

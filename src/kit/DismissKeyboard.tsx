@@ -6,6 +6,7 @@ export interface DismissKeyboardProps {
   children?: ReactNode;
   /** Style of the wrapping area; it has no background of its own. */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 // What the browser build draws for fields and controls (react-native-web gives pressables a role).
@@ -29,7 +30,7 @@ function startsOnControl(event: GestureResponderEvent): boolean {
 }
 
 /** Hides the on-screen keyboard when a tap on the area is not taken by an inner field or control. */
-export function DismissKeyboard({ children, style }: DismissKeyboardProps) {
+export function DismissKeyboard({ children, style, testID }: DismissKeyboardProps) {
   const onPress = (event: GestureResponderEvent) => {
     if (!startsOnControl(event)) Keyboard.dismiss();
   };
@@ -37,7 +38,9 @@ export function DismissKeyboard({ children, style }: DismissKeyboardProps) {
     // Not focusable: in the browser the area would otherwise be the screen's first Tab stop, a
     // full-screen box with no name, before any field.
     <TouchableWithoutFeedback onPress={onPress} accessible={false} focusable={false}>
-      <View style={[styles.area, style]}>{children}</View>
+      <View style={[styles.area, style]} testID={testID}>
+        {children}
+      </View>
     </TouchableWithoutFeedback>
   );
 }

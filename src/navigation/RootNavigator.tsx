@@ -4,10 +4,11 @@ import {
   NavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from './createStack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { useStores } from '../app/StoreContext';
 import { BrowserHistory, browserHistory } from '../platform/browserHistory';
+import { AppStatusBar } from '../platform/StatusBar';
 import AuthLoading from '../screens/AuthLoading';
 import { keepOpenOrderId } from '../stores/openOrderMemo';
 import { addressStoresOf } from './addressStores';
@@ -16,9 +17,10 @@ import { BrowserAddress } from './browserAddress';
 import { documentTitle } from './documentTitle';
 import { linkingForLinks } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
-import { markNavigatorReady, setTopLevelNavigator } from './NavigationService';
+import { currentRouteName, markNavigatorReady, setTopLevelNavigator } from './NavigationService';
 import { setMainTabsAreRoot } from './navigationRules';
 import { AUTH_LOADING, AUTHENTICATION_STACK, MAIN_STACK, ParamList, RootParamList } from './routes';
+import { statusBarLookFor } from './statusBarLook';
 
 const Root = createStackNavigator<RootParamList>();
 
@@ -60,15 +62,26 @@ export function RootNavigator({ history = browserHistory }: { history?: BrowserH
     };
   }, [root, history]);
 
-  const onStateChange = useCallback(() => address.current?.onStateChange(), []);
+  // The status bar's icons follow the screen shown, light over a dark top and dark over a white one.
+  const [barLook, setBarLook] = useState(() => statusBarLookFor(AUTH_LOADING));
+  const followScreen = useCallback(() => setBarLook(statusBarLookFor(currentRouteName())), []);
+  const onReady = useCallback(() => {
+    markNavigatorReady();
+    followScreen();
+  }, [followScreen]);
+  const onStateChange = useCallback(() => {
+    address.current?.onStateChange();
+    followScreen();
+  }, [followScreen]);
 
   return (
     <NavigationContainer
       ref={handOver}
       documentTitle={documentTitle}
-      onReady={markNavigatorReady}
+      onReady={onReady}
       onStateChange={onStateChange}
     >
+      <AppStatusBar look={barLook} />
       <LinkingContext.Provider value={LINKS}>
         <Root.Navigator
           initialRouteName={AUTH_LOADING}

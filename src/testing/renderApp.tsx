@@ -1,7 +1,9 @@
 // The stack navigator draws through the gesture handler, whose native module jest does not have.
 import 'react-native-gesture-handler/jestSetup';
 import { render, RenderResult } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider } from '../app/StoreContext';
 import { createRootStore, RootStoreInstance } from '../app/RootStore';
 import { currentRouteOf, navigateByRules } from '../navigation/navigationRules';
@@ -18,6 +20,8 @@ export interface RenderAppOptions {
   /** A route to go to right after mounting, by the app's own navigation rules (e.g. `Main`, `AuthScreen`). */
   initialRoute?: string;
   params?: object;
+  /** The window's safe-area insets, as a phone with a notch and a home indicator reports them. */
+  insets?: EdgeInsets;
 }
 
 export interface AppNavigationProbe {
@@ -32,18 +36,29 @@ export interface AppNavigationProbe {
 export type RenderAppResult = RenderResult &
   AppNavigationProbe & { store: RootStoreInstance; navigation: AppNavigationProbe };
 
+function withInsets(app: ReactElement, insets: EdgeInsets): ReactElement {
+  const { width, height } = Dimensions.get('window');
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+      {app}
+    </SafeAreaProvider>
+  );
+}
+
 /** Renders the app's real navigator with a root store, as the app shows it, starting at `AuthLoading`. */
 export function renderApp({
   root = createRootStore(),
   initialRoute,
   params,
+  insets,
 }: RenderAppOptions = {}): RenderAppResult {
-  const result = render(
+  const app = (
     <StoreProvider value={root}>
       <RootNavigator />
       <AlertHost />
-    </StoreProvider>,
+    </StoreProvider>
   );
+  const result = render(insets ? withInsets(app, insets) : app);
   if (initialRoute) {
     const navigator = getTopLevelNavigator();
     if (!navigator) throw new Error('renderApp: the navigator did not hand itself over');

@@ -7,6 +7,7 @@ import { GradientButton } from '../../kit/GradientButton';
 import { addBackLayer } from '../../platform/hardwareBack';
 import { useModalLayer } from '../../platform/modalLayer';
 import { StatusLine } from '../../kit/StatusLine';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { DIALOG_TEXT, styles } from './styles';
 
 export interface CardDialogProps {
@@ -41,6 +42,9 @@ export function CardDialog({
   }, [visible, onClose]);
   const body = useRef<View>(null);
   useModalLayer(body, visible);
+  // The dialog covers the whole window, status bar and home indicator included.
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingBottom: insets.bottom };
 
   return (
     <Modal
@@ -52,7 +56,7 @@ export function CardDialog({
     >
       {/* In the browser the dialog keeps to the app's column, as the screens do. */}
       <AppColumn>
-        <DismissKeyboard style={styles.dialog}>
+        <DismissKeyboard style={[styles.dialog, edges]} testID="card-dialog-page">
           <View ref={body} style={styles.dialogBody} testID="card-dialog" accessibilityViewIsModal>
             <Pressable
               accessibilityRole="button"

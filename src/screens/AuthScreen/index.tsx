@@ -12,6 +12,7 @@ import { formatPhone, isAcceptedPhone, phoneAfterEdit } from './phone';
 import { StatusLine } from '../../kit/StatusLine';
 import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
 import { CODE_NOT_SENT_TEXT } from './texts';
+import { useFootBar } from '../../kit/safeArea';
 
 const MASKED = Platform.OS === 'web';
 // iOS and the browser make the switch one element with its state themselves (the browser would name
@@ -23,6 +24,7 @@ const androidSwitch = (checked: boolean) =>
 function AuthScreen() {
   const { auth, order } = useStores();
   const navigation = useAppNavigation();
+  const bottom = useFootBar(styles.bottom);
   const [phoneValid, setPhoneValid] = useState(false);
   const [checkedAgreement, setCheckedAgreement] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
@@ -130,7 +132,7 @@ function AuthScreen() {
             <GradientButton title="Продолжить" disabled={!canContinue} onPress={onContinue} />
           </View>
         </KeyboardAvoidingView>
-        <View style={styles.bottom}>
+        <View style={bottom}>
           <LockIcon />
           <Text style={styles.bottomText}>Ваши данные в безопасности</Text>
         </View>

@@ -3,6 +3,7 @@ import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { ORANGE, styles } from './styles';
 import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
+import { useFootBar } from '../../kit/safeArea';
 
 export interface BuyButtonProps {
   /** The rows' total, in kopecks. */
@@ -18,6 +19,7 @@ export interface BuyButtonProps {
 export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
   const sum = `Итого ${formatKopecks(total)} ₽`;
   const off = disabled || busy;
+  const bar = useFootBar(styles.buyButton);
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,11 +27,7 @@ export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.buyButton,
-        disabled && styles.buyDisabled,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [bar, disabled && styles.buyDisabled, pressed && styles.pressed]}
     >
       <GradientView
         colors={ORANGE}

@@ -6,8 +6,9 @@ import type { ParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CityRow } from '../../kit/CityRow';
 import { SearchBar } from '../../kit/SearchBar';
+import { useBottomInset } from '../../kit/safeArea';
 import { cityListStyles } from '../SelectCity/styles';
-import { styles } from './styles';
+import { FLOAT_GAP, ROOM_UNDER_LIST, styles } from './styles';
 
 /** Names that hold the filter text anywhere, letter case ignored by the locale's rules. */
 export function filterNames(names: readonly string[], filter: string): string[] {
@@ -23,6 +24,7 @@ export default function ParkSearchCity() {
   const [{ list = [], onChangeCity, active: initial = '' }] = useState(() => route.params ?? {});
   const [active, setActive] = useState(initial);
   const [filter, setFilter] = useState('');
+  const bottom = useBottomInset();
 
   const submit = () => {
     onChangeCity?.(active);
@@ -40,10 +42,10 @@ export default function ParkSearchCity() {
         renderItem={({ item }) => (
           <CityRow name={item} chosen={item === active} onPress={() => setActive(item)} />
         )}
-        ListFooterComponent={<View style={styles.spaceUnderList} />}
+        ListFooterComponent={<View style={{ height: ROOM_UNDER_LIST + bottom }} />}
         keyboardShouldPersistTaps="handled"
       />
-      <View style={styles.floating} pointerEvents="box-none">
+      <View style={[styles.floating, { bottom: FLOAT_GAP + bottom }]} pointerEvents="box-none">
         <GreenButton title={title} onPress={submit} />
       </View>
     </View>

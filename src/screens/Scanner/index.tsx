@@ -9,11 +9,13 @@ import { isQrType, QrScanner, ScannedCode } from '../../platform/QrScanner';
 import { CubeLoader } from '../../kit/CubeLoader';
 import { CODE_SIZE, FRAME_SIZE, styles } from './styles';
 import { TorchButton } from './TorchButton';
+import { useFootBar } from '../../kit/safeArea';
 
 /** Reads an attraction's QR code, asks the back-end which attraction it names and opens its detail screen. */
 export default function Scanner() {
   const { servicesList } = useStores();
   const navigation = useAppNavigation();
+  const lower = useFootBar(styles.lower);
   const isFocused = useIsFocused();
   const [code, setCode] = useState('');
   const [waitCode, setWaitCode] = useState(true);
@@ -92,7 +94,7 @@ export default function Scanner() {
               ) : null}
             </View>
           </View>
-          <View style={styles.lower} pointerEvents="box-none">
+          <View style={lower} pointerEvents="box-none">
             {ready ? (
               <>
                 <View style={styles.loader}>

@@ -10,6 +10,7 @@ import type { StackEntry } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
 import { styles } from './styles';
+import { useFootBar } from '../../kit/safeArea';
 
 /** The screens the result leads to, each above the park's tabs. */
 type AboveMain = 'Tickets' | 'showTicket';
@@ -18,6 +19,7 @@ type AboveMain = 'Tickets' | 'showTicket';
 function SuccessfulPurchase() {
   const { order, installationsList, clientInfo, notices } = useStores();
   const navigation = useAppNavigation();
+  const bottomBar = useFootBar(styles.bottomBar);
   const park = installationsList.selectedInstallation;
 
   // Kept current for the back handler, which is added once.
@@ -82,7 +84,7 @@ function SuccessfulPurchase() {
         accessibilityRole="button"
         accessibilityLabel="НА ГЛАВНУЮ"
         onPress={onBack}
-        style={styles.bottomBar}
+        style={bottomBar}
       >
         <ArrowLeftIcon />
         <Text style={styles.bottomText}>НА ГЛАВНУЮ</Text>

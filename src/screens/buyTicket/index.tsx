@@ -13,6 +13,7 @@ import { basketGroups } from './groups';
 import { styles } from './styles';
 import { useClearedOnReconnect } from './useClearedOnReconnect';
 import { GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
+import { useFootBar } from '../../kit/safeArea';
 
 export const CONFIRM_FAILED_TEXT =
   'Не удалось подтвердить заказ, оплата не начата. Проверьте соединение и попробуйте ещё раз.';
@@ -45,6 +46,7 @@ function BuyTicketScreen() {
   const { navigate } = navigation;
   const onChangeDeposit = useCallback(() => navigate('Balance'), [navigate]);
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
+  const barStyle = useFootBar(styles.bar);
 
   const submit = async () => {
     setNotice('');
@@ -106,7 +108,8 @@ function BuyTicketScreen() {
         colors={gradients.orange}
         start={GRADIENT_LEFT}
         end={GRADIENT_RIGHT}
-        style={styles.bar}
+        style={barStyle}
+        testID="checkout-bar"
       >
         {groups.length > 0
           ? barButton(

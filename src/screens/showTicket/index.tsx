@@ -5,6 +5,7 @@ import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';
 import { QR_FRAME, QR_SIZE, styles } from './styles';
+import { useFootBar } from '../../kit/safeArea';
 
 export const EXPLANATION =
   'Система "Орви" сама найдёт среди Ваших билетов/счетов нужный, Вам останется лишь одно - наслаждаться отдыхом! :)';
@@ -16,6 +17,7 @@ function ShowTicket() {
   const { clientInfo, installationsList } = useStores();
   const code = clientInfo.qrCode;
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
+  const ticketsBar = useFootBar(styles.ticketsBar);
 
   let middle;
   if (clientInfo.isLoading) {
@@ -52,7 +54,7 @@ function ShowTicket() {
           accessibilityRole="button"
           accessibilityLabel="ВАШИ БИЛЕТЫ"
           onPress={() => navigation.navigate('Tickets')}
-          style={({ pressed }) => [styles.ticketsBar, pressed && styles.pressed]}
+          style={({ pressed }) => [ticketsBar, pressed && styles.pressed]}
         >
           <ArrowIcon direction="left" size={14} />
           <Text style={styles.ticketsBarText}>ВАШИ БИЛЕТЫ</Text>

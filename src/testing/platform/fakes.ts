@@ -111,6 +111,8 @@ function createFakes() {
       },
     },
     deviceId: { value: 'test-device-id' as string | null },
+    /** The style of the status bar's icons last drawn ('light', 'dark'); null before any. */
+    statusBar: { style: null as string | null },
     linking: {
       opened: [] as string[],
       /** When true, the system refuses to open addresses. */
@@ -230,6 +232,7 @@ function createFakes() {
       fakes.alerts.shown.length = 0;
       openAlerts.length = 0;
       fakes.deviceId.value = 'test-device-id';
+      fakes.statusBar.style = null;
       fakes.linking.opened.length = 0;
       fakes.linking.failing = false;
       connectivityListeners.clear();

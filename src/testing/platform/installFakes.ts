@@ -13,6 +13,7 @@ export function installPlatformFakes(): void {
   jest.mock('expo-application', () => require('./fakeApplication'));
   jest.mock('@react-native-community/netinfo', () => require('./fakeNetInfo'));
   jest.mock('react-native-webview', () => require('./FakeWebView'));
+  jest.mock('expo-status-bar', () => require('./FakeStatusBar'));
   jest.mock('expo-camera', () => require('./FakeCamera'));
 
   beforeEach(() => {
