@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { isPinnedIdSet } from '../../config/pinnedInstallation';
 import { useStores } from '../../app/StoreContext';
 import { SmsPicture } from '../../assets/auth/SmsPicture';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';
+import { KeyboardLift } from '../../kit/KeyboardLift';
 import { GradientButton } from '../../kit/GradientButton';
 import { LabeledInput } from '../../kit/LabeledInput';
 import { PlainButton } from '../../kit/PlainButton';
@@ -19,6 +21,7 @@ import { styles } from './styles';
 function AuthConfirmScreen() {
   const { auth, installationsList, citiesList, notices } = useStores();
   const navigation = useAppNavigation();
+  const headerHeight = useHeaderHeight();
   const [isValid, setIsValid] = useState(false);
   const [failureText, setFailureText] = useState('');
 
@@ -64,10 +67,7 @@ function AuthConfirmScreen() {
   return (
     <View style={styles.screen}>
       <DismissKeyboard>
-        <KeyboardAvoidingView
-          style={styles.lift}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardLift style={styles.lift} offset={headerHeight} testID="code-lift">
           <View style={styles.content}>
             <View style={styles.picture}>
               <SmsPicture width={scaleByHeight(52)} height={scaleByHeight(38)} />
@@ -116,7 +116,7 @@ function AuthConfirmScreen() {
             )}
             <StatusLine loading={auth.isLoading} error={error} testID="confirm-status" />
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardLift>
       </DismissKeyboard>
     </View>
   );

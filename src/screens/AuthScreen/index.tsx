@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, Switch, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { LockIcon } from '../../assets/auth/LockIcon';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';
+import { KeyboardLift } from '../../kit/KeyboardLift';
 import { GradientButton } from '../../kit/GradientButton';
 import { LabeledInput } from '../../kit/LabeledInput';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -24,6 +26,7 @@ const androidSwitch = (checked: boolean) =>
 function AuthScreen() {
   const { auth, order } = useStores();
   const navigation = useAppNavigation();
+  const headerHeight = useHeaderHeight();
   const bottom = useFootBar(styles.bottom);
   const [phoneValid, setPhoneValid] = useState(false);
   const [checkedAgreement, setCheckedAgreement] = useState(false);
@@ -80,10 +83,7 @@ function AuthScreen() {
   return (
     <View style={styles.screen}>
       <DismissKeyboard>
-        <KeyboardAvoidingView
-          style={styles.lift}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardLift style={styles.lift} offset={headerHeight} testID="phone-lift">
           <View style={styles.form}>
             <View style={styles.intro}>
               <Text style={styles.introText}>Чтобы совершать покупки,</Text>
@@ -131,7 +131,7 @@ function AuthScreen() {
             <StatusLine loading={auth.isLoading} error={error} testID="auth-status" keepRoom />
             <GradientButton title="Продолжить" disabled={!canContinue} onPress={onContinue} />
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardLift>
         <View style={bottom}>
           <LockIcon />
           <Text style={styles.bottomText}>Ваши данные в безопасности</Text>

@@ -41,6 +41,7 @@ export const styles = run(
     bottomText: { color: colors.white, fontSize: scaleByHeight(12), marginLeft: scaleByWidth(8) },
 
     dialog: { flex: 1, backgroundColor: colors.bgBlack },
+    dialogLift: { flex: 1 },
     dialogBody: {
       flex: 1,
       paddingHorizontal: scaleByWidth(24),

@@ -20,10 +20,13 @@ import {
   styles,
 } from './styles';
 import { TopUpRow } from './TopUpRow';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { KeyboardLift } from '../../kit/KeyboardLift';
 
 /** Top-up: an amount per account type; "КУПИТЬ" makes the order hold, per type, what its row shows. */
 function Balance() {
   const navigation = useAppNavigation();
+  const headerHeight = useHeaderHeight();
   const { accountTypesList, order } = useStores();
   const types = accountTypesList.accountTypes;
   const [rows, setRows] = useState<TopUpRowData[]>(() => accountTypesList.accountTypesWithAmount());
@@ -87,44 +90,46 @@ function Balance() {
 
   return (
     <GradientView colors={GREEN_VERTICAL} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TopUpHeaderImage width={HEADER_WIDTH} height={HEADER_HEIGHT} />
-        {types.length > 0 ? (
-          <>
-            {types.length > 1 && (
-              <View style={styles.card}>
-                <Text style={styles.chooseTitle}>Выберите тип и количество</Text>
+      <KeyboardLift style={styles.lift} offset={headerHeight} testID="top-up-lift">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <TopUpHeaderImage width={HEADER_WIDTH} height={HEADER_HEIGHT} />
+          {types.length > 0 ? (
+            <>
+              {types.length > 1 && (
+                <View style={styles.card}>
+                  <Text style={styles.chooseTitle}>Выберите тип и количество</Text>
+                </View>
+              )}
+              {shown.map((row, index) => (
+                <TopUpRow
+                  key={row.rightTypeId}
+                  name={row.name}
+                  amount={row.amount}
+                  message={readings[index]?.kind === 'wrong' ? readings[index].message : ''}
+                  onChange={(text) => onCountChange(row.rightTypeId, text)}
+                  onDelete={() =>
+                    void presses.run(`delete-${row.rightTypeId}`, () => onDelete(index))
+                  }
+                />
+              ))}
+              <View style={styles.ribbon} pointerEvents="none">
+                <Ribbon width={RIBBON_WIDTH} height={RIBBON_HEIGHT} />
+                <Text style={styles.ribbonText}>1ед. = 1₽</Text>
               </View>
-            )}
-            {shown.map((row, index) => (
-              <TopUpRow
-                key={row.rightTypeId}
-                name={row.name}
-                amount={row.amount}
-                message={readings[index]?.kind === 'wrong' ? readings[index].message : ''}
-                onChange={(text) => onCountChange(row.rightTypeId, text)}
-                onDelete={() =>
-                  void presses.run(`delete-${row.rightTypeId}`, () => onDelete(index))
-                }
-              />
-            ))}
-            <View style={styles.ribbon} pointerEvents="none">
-              <Ribbon width={RIBBON_WIDTH} height={RIBBON_HEIGHT} />
-              <Text style={styles.ribbonText}>1ед. = 1₽</Text>
-            </View>
-          </>
-        ) : (
-          <Text style={styles.noData}>Нет данных по счетам в выбранном парке</Text>
+            </>
+          ) : (
+            <Text style={styles.noData}>Нет данных по счетам в выбранном парке</Text>
+          )}
+        </ScrollView>
+        {total > 0 && (
+          <BuyButton
+            total={total}
+            disabled={anyWrong}
+            busy={presses.isPending('buy')}
+            onPress={() => void presses.run('buy', onSubmitPress)}
+          />
         )}
-      </ScrollView>
-      {total > 0 && (
-        <BuyButton
-          total={total}
-          disabled={anyWrong}
-          busy={presses.isPending('buy')}
-          onPress={() => void presses.run('buy', onSubmitPress)}
-        />
-      )}
+      </KeyboardLift>
     </GradientView>
   );
 }

@@ -18,6 +18,8 @@ export const ORANGE = gradients.orange;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The amounts and the buy button, shortened together while the keyboard is up.
+  lift: { flex: 1 },
   scroll: { paddingBottom: scaleByHeight(16) },
   card: {
     marginHorizontal: scaleByWidth(12),

@@ -9,6 +9,8 @@ import { SearchBar } from '../../kit/SearchBar';
 import { useBottomInset } from '../../kit/safeArea';
 import { cityListStyles } from '../SelectCity/styles';
 import { FLOAT_GAP, ROOM_UNDER_LIST, styles } from './styles';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { KeyboardLift } from '../../kit/KeyboardLift';
 
 /** Names that hold the filter text anywhere, letter case ignored by the locale's rules. */
 export function filterNames(names: readonly string[], filter: string): string[] {
@@ -25,6 +27,7 @@ export default function ParkSearchCity() {
   const [active, setActive] = useState(initial);
   const [filter, setFilter] = useState('');
   const bottom = useBottomInset();
+  const headerHeight = useHeaderHeight();
 
   const submit = () => {
     onChangeCity?.(active);
@@ -35,19 +38,23 @@ export default function ParkSearchCity() {
   return (
     <View style={cityListStyles.screen}>
       <SearchBar value={filter} onChangeText={setFilter} />
-      <FlatList
-        data={filterNames(list, filter)}
-        keyExtractor={(name, index) => `${index}:${name}`}
-        extraData={active}
-        renderItem={({ item }) => (
-          <CityRow name={item} chosen={item === active} onPress={() => setActive(item)} />
-        )}
-        ListFooterComponent={<View style={{ height: ROOM_UNDER_LIST + bottom }} />}
-        keyboardShouldPersistTaps="handled"
-      />
-      <View style={[styles.floating, { bottom: FLOAT_GAP + bottom }]} pointerEvents="box-none">
-        <GreenButton title={title} onPress={submit} />
-      </View>
+      <KeyboardLift style={styles.lift} offset={headerHeight} testID="city-names-lift">
+        <View style={styles.lift}>
+          <FlatList
+            data={filterNames(list, filter)}
+            keyExtractor={(name, index) => `${index}:${name}`}
+            extraData={active}
+            renderItem={({ item }) => (
+              <CityRow name={item} chosen={item === active} onPress={() => setActive(item)} />
+            )}
+            ListFooterComponent={<View style={{ height: ROOM_UNDER_LIST + bottom }} />}
+            keyboardShouldPersistTaps="handled"
+          />
+          <View style={[styles.floating, { bottom: FLOAT_GAP + bottom }]} pointerEvents="box-none">
+            <GreenButton title={title} onPress={submit} />
+          </View>
+        </View>
+      </KeyboardLift>
     </View>
   );
 }

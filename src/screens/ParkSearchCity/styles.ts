@@ -7,6 +7,8 @@ export const FLOAT_GAP = scaleByHeight(15);
 export const ROOM_UNDER_LIST = 80;
 
 export const styles = StyleSheet.create({
+  // The list and its floating button, shortened together while the keyboard is up.
+  lift: { flex: 1 },
   floating: {
     position: 'absolute',
     left: scaleByWidth(20),

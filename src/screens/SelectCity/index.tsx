@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import { isPinnedIdSet } from '../../config/pinnedInstallation';
 import { DELAY_TIME } from '../../config/StorageKeys';
 import { useStores } from '../../app/StoreContext';
@@ -11,6 +11,8 @@ import { CityRecord } from '../../stores/City';
 import { CITY_ROW_HEIGHT, CityRow } from '../../kit/CityRow';
 import { SearchBar } from '../../kit/SearchBar';
 import { cityListStyles as styles } from './styles';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { KeyboardLift } from '../../kit/KeyboardLift';
 
 const FOOTER_MIN_ROWS = 10;
 
@@ -22,6 +24,7 @@ function cityLayout(_data: ArrayLike<CityRecord> | null | undefined, index: numb
 function SelectCity() {
   const { citiesList, installationsList, notices } = useStores();
   const navigation = useAppNavigation();
+  const headerHeight = useHeaderHeight();
   const [searchText, setSearchText] = useState('');
   const [chosenId, setChosenId] = useState<number | null>(citiesList.selectedCity?.id ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -98,7 +101,7 @@ function SelectCity() {
   const refreshing = load.running || citiesList.isLoading;
 
   return (
-    <View style={styles.screen}>
+    <KeyboardLift style={styles.screen} offset={headerHeight} testID="cities-lift">
       <SearchBar value={searchText} onChangeText={onSearchTermChange} />
       <FlatList
         data={citiesList.cities.slice()}
@@ -127,7 +130,7 @@ function SelectCity() {
         }
         keyboardShouldPersistTaps="handled"
       />
-    </View>
+    </KeyboardLift>
   );
 }
 
