@@ -14,7 +14,7 @@ import { BENCH, OUT, REPO } from './lib/paths';
 const EXPO_CLI = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 
 export type FloorName = 'floor' | 'blank' | 'checked';
-export type ExportPlatform = 'web' | 'android';
+export type ExportPlatform = 'web' | 'android' | 'ios';
 
 const ENTRIES: Record<FloorName, string> = {
   floor: path.join(BENCH, 'floor', 'index.ts'),

@@ -20,6 +20,8 @@ import { buildAppWebAsync, buildFloorWebAsync } from './lib/webBuilds';
 import { lighthouseDetails, lighthouseRows, measureLighthouse } from './lighthouse';
 
 const ATTRACTIONS = 5000;
+// 3.6 MB: what each phone's Hermes bundle may weigh.
+const PHONE_BUNDLE_GOAL = 3_600_000;
 const BUILDS = path.join(OUT, 'builds');
 const dir = (name: string) => path.join(BUILDS, name);
 
@@ -35,6 +37,7 @@ async function build(): Promise<void> {
   await Promise.all([
     buildAppWebAsync(dir('app-web')),
     expoExportAsync(REPO, 'android', dir('app-android'), appEnv),
+    expoExportAsync(REPO, 'ios', dir('app-ios'), appEnv),
     buildFloorWebAsync('floor', dir('floor-web')),
     exportFloorAsync('floor', 'android', dir('floor-android')),
     buildFloorWebAsync('blank', dir('blank-web')),
@@ -83,6 +86,7 @@ async function main() {
     blankWeb: webJsGzipBytes(dir('blank-web')),
     checkedWeb: webJsGzipBytes(dir('checked-web')),
     appAndroid: hermesBytes(dir('app-android')),
+    appIos: hermesBytes(dir('app-ios'), 'ios'),
     floorAndroid: hermesBytes(dir('floor-android')),
     blankAndroid: hermesBytes(dir('blank-android')),
   };
@@ -140,6 +144,12 @@ async function main() {
         figure: `${kb(sizes.appAndroid)} / ${kb(sizes.floorAndroid)} = ${round(androidRatio, 3)}`,
         goal: '≤ 1.30',
         met: androidRatio <= 1.3,
+      },
+      {
+        item: '1. Hermes bundles of the phones: Android / iOS',
+        figure: `${sizes.appAndroid} B / ${sizes.appIos} B`,
+        goal: `≤ ${PHONE_BUNDLE_GOAL} B each`,
+        met: Math.max(sizes.appAndroid, sizes.appIos) <= PHONE_BUNDLE_GOAL,
       },
       {
         item: '1. Blank Expo (one Text), for reference',

@@ -35,9 +35,9 @@ export function webJsGzipBytes(exportDir: string): number {
   );
 }
 
-/** Bytes of the Hermes bytecode bundle of an Android export. */
-export function hermesBytes(exportDir: string): number {
-  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'android'), '.hbc');
+/** Bytes of the Hermes bytecode bundle of an Android (or iOS) export. */
+export function hermesBytes(exportDir: string, platform: 'android' | 'ios' = 'android'): number {
+  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', platform), '.hbc');
   if (!files.length) throw new Error(`no Hermes bundle in ${exportDir}`);
   return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
