@@ -42,7 +42,7 @@ const layers = [
   ...['src/kit/**', 'src/platform/**'].map((files) =>
     layer(
       [files],
-      ['app', 'screens', 'navigation', 'stores', 'api'].map((folder) => ({
+      ['shell', 'screens', 'navigation', 'stores', 'api'].map((folder) => ({
         folder,
         why: `Kit and platform sit below ${folder}/ and do not reach up into it.`,
       })),
@@ -51,13 +51,13 @@ const layers = [
   layer(
     ['src/api/**'],
     [
-      ...['app', 'screens', 'navigation', 'stores'].map((folder) => ({
+      ...['shell', 'screens', 'navigation', 'stores'].map((folder) => ({
         folder,
         why: `api/ ${NO_UI}; it does not import ${folder}/ (parseError says what to show, the notifier shows it).`,
       })),
       {
         regex: '^(\\.\\./)+platform/alert',
-        why: `api/ ${NO_UI}; alerts are the notifier's (src/app/notices.ts).`,
+        why: `api/ ${NO_UI}; alerts are the notifier's (src/shell/notices.ts).`,
       },
     ],
   ),
@@ -69,9 +69,9 @@ const layers = [
         why: `Stores do not import ${folder}/: screens read stores, not the other way.`,
       })),
       {
-        folder: 'app',
+        folder: 'shell',
         types: true,
-        why: 'Stores reach their siblings through the root, typed by an `import type` of app/RootStore.',
+        why: 'Stores reach their siblings through the root, typed by an `import type` of shell/RootStore.',
       },
     ],
   ),

@@ -1,4 +1,4 @@
-// Writes the page's start script (src/app/earlyRequestsPage.ts) into index.html, after the app's script
+// Writes the page's start script (src/shell/earlyRequestsPage.ts) into index.html, after the app's script
 // elements: the browser asks for the app's script first, then, while it downloads, the start script
 // sends the requests a returning visitor's first screen waits for. The settings it reads (the back-end's
 // address, the pinned park) are those the app is bundled with.
@@ -10,7 +10,7 @@ import { buildSync } from 'esbuild';
 import { inlineScriptText } from './inlineRuntime.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = path.join(root, 'src', 'app', 'earlyRequestsPage.ts');
+const ENTRY = path.join(root, 'src', 'shell', 'earlyRequestsPage.ts');
 const SETTINGS = ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_PINNED_INSTALLATION_ID'];
 
 /** The start script's text, bundled on its own with the settings read as the bundler reads them. */

@@ -1,7 +1,7 @@
 import { CommonActions, NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { CubeLoader } from '../kit/CubeLoader';

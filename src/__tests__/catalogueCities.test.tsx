@@ -1,7 +1,7 @@
 import { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { RootStore, RootStoreInstance } from '../app/RootStore';
+import { RootStore, RootStoreInstance } from '../shell/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES, DELAY_TIME } from '../config/StorageKeys';
 import { getTopLevelNavigator, navigate } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';

@@ -1,7 +1,7 @@
 import { CommonActions, NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySnapshot } from 'mobx-state-tree';
-import { RootStore, RootStoreInstance } from '../app/RootStore';
+import { RootStore, RootStoreInstance } from '../shell/RootStore';
 import { getTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RootStore, RootStoreInstance } from '../app/RootStore';
+import { RootStore, RootStoreInstance } from '../shell/RootStore';
 import { renderApp } from '../testing/renderApp';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 import { settleRequests } from '../testing/settleReloads';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applyPatch } from 'mobx-state-tree';
-import type { RootStoreInstance } from '../app/RootStore';
+import type { RootStoreInstance } from '../shell/RootStore';
 import { resetMain } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';

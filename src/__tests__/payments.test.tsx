@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { colors } from '../kit/Theme';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp } from '../testing/renderApp';

@@ -1,4 +1,4 @@
-import { createRootStore } from '../app/RootStore';
+import { createRootStore } from '../shell/RootStore';
 import { startRecordingServer } from '../testing/recordingServer';
 import { fixClock } from '../testing/fixClock';
 

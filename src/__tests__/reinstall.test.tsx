@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { render, waitFor } from '@testing-library/react-native';
-import { App } from '../app/App';
-import { createRootStore } from '../app/RootStore';
+import { App } from '../shell/App';
+import { createRootStore } from '../shell/RootStore';
 import { INSTALLED_KEY } from '../config/StorageKeys';
 import { currentRouteName, setTopLevelNavigator } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createRootStore, RootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStore, RootStoreInstance } from '../shell/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { navigate } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { App, startedEarly } from '../app/App';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { App, startedEarly } from '../shell/App';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import {
   currentRouteName,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { persistSession } from '../app/persistSession';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
+import { persistSession } from '../shell/persistSession';
 import { colors } from '../kit/Theme';
 import { fakes } from '../testing/platform/fakes';
 import { dialerUrl, mailUrl } from '../screens/Support/contactLinks';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { fakes } from '../testing/platform/fakes';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit/money';
 import { fakes } from '../testing/platform/fakes';

@@ -6,7 +6,7 @@ import {
 import { createStackNavigator } from './createStack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isPinnedIdSet } from '../config/pinnedInstallation';
-import { useStores } from '../app/StoreContext';
+import { useStores } from '../shell/StoreContext';
 import { BrowserHistory, browserHistory } from '../platform/browserHistory';
 import { AppStatusBar } from '../platform/StatusBar';
 import AuthLoading from '../screens/AuthLoading';

@@ -1,5 +1,5 @@
 import { isPinnedIdSet } from '../config/pinnedInstallation';
-import type { RootStoreInstance } from '../app/RootStore';
+import type { RootStoreInstance } from '../shell/RootStore';
 import { restoreOpenOrder } from '../stores/openOrderMemo';
 import type { AddressStores } from './browserAddress';
 import { MAIN_STACK } from './routes';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { RootStore, RootStoreInstance } from '../app/RootStore';
-import { StoreProvider } from '../app/StoreContext';
+import { RootStore, RootStoreInstance } from '../shell/RootStore';
+import { StoreProvider } from '../shell/StoreContext';
 import type { BrowserHistory } from '../platform/browserHistory';
 import { clearScreenLog, screenLog } from '../testing/probeScreen';
 import {

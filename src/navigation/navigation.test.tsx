@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../testing/platform/fakes';
 import { clearScreenLog, screenLog } from '../testing/probeScreen';
-import { RootStore } from '../app/RootStore';
+import { RootStore } from '../shell/RootStore';
 import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
 import { MAIN_FALLBACK_HEADER_TITLE } from './mainHeader';
 import { getTopLevelNavigator, navigate, resetMain, resetStack } from './NavigationService';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { RootStore } from '../app/RootStore';
+import { RootStore } from '../shell/RootStore';
 import { renderApp as renderAppWith, RenderAppOptions } from '../testing/renderApp';
 import { backBtnColor } from './backBtnColor';
 import { MAIN_FALLBACK_HEADER_TITLE } from './mainHeader';

@@ -1,4 +1,4 @@
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 
 const types2 = [

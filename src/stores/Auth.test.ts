@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { unprotect } from 'mobx-state-tree';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
-import { persistSession } from '../app/persistSession';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
+import { persistSession } from '../shell/persistSession';
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 import { WRONG_CODE_TEXT } from './Auth';

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { fakes } from '../testing/platform/fakes';
 import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';

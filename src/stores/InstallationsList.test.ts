@@ -1,4 +1,4 @@
-import { createRootStore, RootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStore, RootStoreInstance } from '../shell/RootStore';
 import { fakes } from '../testing/platform/fakes';
 import { describedError, RecordingServer, startRecordingServer } from '../testing/recordingServer';
 import { NO_INTEGRATION_TEXT } from './InstallationsList';

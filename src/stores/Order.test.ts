@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { fakes } from '../testing/platform/fakes';
 import { FakeOrderBackend } from '../testing/orderFakeBackend';
 import {

@@ -1,5 +1,5 @@
 import { getSnapshot } from 'mobx-state-tree';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import {
   describedError,
   RecordedRequest,

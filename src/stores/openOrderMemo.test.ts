@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { createRootStore } from '../app/RootStore';
+import { createRootStore } from '../shell/RootStore';
 import { startOrderWorld, OrderWorld } from '../testing/orderFakeBackend';
 import { fakes } from '../testing/platform/fakes';
 import { keepOpenOrderId, OPEN_ORDER_KEY, restoreOpenOrder } from './openOrderMemo';

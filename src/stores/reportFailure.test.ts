@@ -1,5 +1,5 @@
 import { unprotect } from 'mobx-state-tree';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { HttpFailure } from '../api/HttpFailure';
 import * as NavigationService from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';

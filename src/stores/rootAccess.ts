@@ -1,5 +1,5 @@
 import { getRoot, IAnyStateTreeNode } from 'mobx-state-tree';
-import type { RootStoreInstance } from '../app/RootStore';
+import type { RootStoreInstance } from '../shell/RootStore';
 
 /** The app's notifier as the stores see it: the one way a store tells the visitor something in an alert. */
 export type AppNotices = RootStoreInstance['notices'];

@@ -1,4 +1,4 @@
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { setApiRootForTests } from '../config/AppConfig';
 import { DevBackend, freshPhone, refusingAddress, startDevBackend } from '../testing/devBackend';
 import { signOutVisitor } from './signOut';

@@ -1,4 +1,4 @@
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import type { InstallationRecord } from '../stores/Installation';
 import { RecordedRequest, RecordingServer, Reply, startRecordingServer } from './recordingServer';
 

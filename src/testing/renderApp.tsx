@@ -4,8 +4,8 @@ import { render, RenderResult } from '@testing-library/react-native';
 import { act, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
-import { StoreProvider } from '../app/StoreContext';
-import { createRootStore, RootStoreInstance } from '../app/RootStore';
+import { StoreProvider } from '../shell/StoreContext';
+import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { currentRouteOf, navigateByRules } from '../navigation/navigationRules';
 import {
   currentRouteName,

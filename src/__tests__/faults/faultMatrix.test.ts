@@ -2,7 +2,7 @@
 import '../../testing/faults/timeLimit';
 import { isDeepStrictEqual } from 'node:util';
 import { REQUEST_TIMEOUT_MS, setApiRootForTests } from '../../config/AppConfig';
-import { createRootStore } from '../../app/RootStore';
+import { createRootStore } from '../../shell/RootStore';
 import { fakes } from '../../testing/platform/fakes';
 import { installSecretWatch, SecretWatch } from '../../testing/secretWatch';
 import {

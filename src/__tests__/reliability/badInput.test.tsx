@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRootStore, RootStoreInstance } from '../../app/RootStore';
+import { createRootStore, RootStoreInstance } from '../../shell/RootStore';
 import { setApiRootForTests } from '../../config/AppConfig';
 import { fakes } from '../../testing/platform/fakes';
 import { renderApp } from '../../testing/renderApp';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSnapshot, onPatch } from 'mobx-state-tree';
-import { createRootStore, RootStoreInstance } from '../../app/RootStore';
-import { persistSession } from '../../app/persistSession';
+import { createRootStore, RootStoreInstance } from '../../shell/RootStore';
+import { persistSession } from '../../shell/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';

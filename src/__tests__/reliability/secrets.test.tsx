@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRootStore } from '../../app/RootStore';
-import { persistSession } from '../../app/persistSession';
+import { createRootStore } from '../../shell/RootStore';
+import { persistSession } from '../../shell/persistSession';
 import { ASYNC_STORAGE_KEY_AUTH } from '../../config/StorageKeys';
 import { fakes } from '../../testing/platform/fakes';
 import { secureStoreKey } from '../../platform/secureStoreKey';

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { App } from '../../app/App';
-import { createRootStore, RootStoreInstance } from '../../app/RootStore';
+import { App } from '../../shell/App';
+import { createRootStore, RootStoreInstance } from '../../shell/RootStore';
 import { ASYNC_STORAGE_KEY_AUTH, ASYNC_STORAGE_KEY_CITIES } from '../../config/StorageKeys';
 import { currentRouteName, setTopLevelNavigator } from '../../navigation/NavigationService';
 import { fakes } from '../../testing/platform/fakes';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { isPinnedIdSet } from '../../config/pinnedInstallation';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { SmsPicture } from '../../assets/auth/SmsPicture';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';

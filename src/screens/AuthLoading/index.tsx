@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { retryStartUp, startUpNotice } from '../../app/startUpNotice';
+import { retryStartUp, startUpNotice } from '../../shell/startUpNotice';
 import { LogoSplash } from '../../assets/logoSplash';
 import { GradientView } from '../../kit/GradientView';
 import { SPLASH_COLORS, styles } from './styles';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Switch, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { LockIcon } from '../../assets/auth/LockIcon';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { DismissKeyboard } from '../../kit/DismissKeyboard';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { Ribbon } from '../../assets/wallet/Ribbon';
 import { TopUpHeaderImage } from '../../assets/wallet/TopUpHeaderImage';
 import { GradientView } from '../../kit/GradientView';

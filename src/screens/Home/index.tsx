@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { BasketPicture, QrPicture, TicketPicture } from '../../assets/wallet/ActionPictures';
 import { GradientView } from '../../kit/GradientView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -2,7 +2,7 @@ import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { AttractionPlaceholder } from '../../assets/order/AttractionPlaceholder';
 import { GradientView } from '../../kit/GradientView';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { isPinnedIdSet } from '../../config/pinnedInstallation';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { PaymentCoin, PaymentErrorPicture, PaymentRing } from '../../assets/order/PaymentPictures';
 import { GradientButton } from '../../kit/GradientButton';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { GreenButton } from '../../kit/GreenButton';
 import { PARK_FALLBACK_NAME, ParkDetails } from './ParkDetails';

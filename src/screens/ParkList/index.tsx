@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { WebPage } from '../../platform/WebPage';
 import { notePaymentStarted } from '../../stores/orderOutcome';

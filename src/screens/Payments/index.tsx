@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { PaymentRow } from './PaymentRow';

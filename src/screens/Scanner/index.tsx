@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { FrameMark } from '../../assets/catalogue/scannerPictures';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';

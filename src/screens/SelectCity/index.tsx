@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
 import { isPinnedIdSet } from '../../config/pinnedInstallation';
 import { DELAY_TIME } from '../../config/StorageKeys';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { listStatusParts } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { ArrowLeftIcon } from '../../assets/order/ArrowLeftIcon';
 import { GradientButton } from '../../kit/GradientButton';
 import { PlainButton } from '../../kit/PlainButton';

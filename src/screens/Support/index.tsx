@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../config/AppConfig';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { MailIcon } from '../../assets/icon/MailIcon';
 import { PhoneIcon } from '../../assets/icon/PhoneIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

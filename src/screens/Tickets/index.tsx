@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { ListRefresh, ListStatus } from '../../kit/ListStatus';
 import { useListLoad } from '../../kit/useListLoad';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { forgetOrderIfClosed, isPaymentUnsettled } from '../../stores/orderOutcome';
 import { ORDER_CLOSED_TEXT } from '../../stores/orderTelling';
 import { styles } from './styles';

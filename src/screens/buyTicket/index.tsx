@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../shell/StoreContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';
 import { learnOrderOutcome } from '../../stores/orderOutcome';

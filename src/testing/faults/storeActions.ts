@@ -1,5 +1,5 @@
 import { getSnapshot } from 'mobx-state-tree';
-import type { RootStoreInstance } from '../../app/RootStore';
+import type { RootStoreInstance } from '../../shell/RootStore';
 import { DevBackend, Tokens } from '../devBackend';
 
 export interface CellContext {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { useStores } from '../../../app/StoreContext';
+import { useStores } from '../../../shell/StoreContext';
 import { DashedLine } from '../../../assets/wallet/Lines';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
 import { balanceText, displayedItem, otherItems } from './balanceText';
