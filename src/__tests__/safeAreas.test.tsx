@@ -82,3 +82,18 @@ test(`${Platform.OS}: the card dialog keeps clear of the status bar and the home
   });
   expect(fakes.alerts.shown).toEqual([]);
 });
+
+// Lists of the main stack end clear of the home indicator, their own room below the last row kept.
+test.each([
+  { list: 'the parks', route: 'Items', testID: 'park-list' },
+  { list: 'the attractions', route: 'ParkList', testID: 'service-list' },
+  { list: 'the account types', route: 'AccountTypesList', testID: 'account-types-list' },
+])(
+  `${Platform.OS}: the end of $list scrolls clear of the home indicator`,
+  async ({ route, testID }) => {
+    open(route);
+    const list = await screen.findByTestId(testID);
+    const end = StyleSheet.flatten(list.props.contentContainerStyle as ViewStyle);
+    expect(end.paddingBottom).toBeGreaterThanOrEqual(INSETS.bottom);
+  },
+);

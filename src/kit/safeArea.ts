@@ -7,16 +7,18 @@ export function useBottomInset(): number {
 }
 
 /**
- * A bar at the screen's foot keeps its own height above the bottom inset and fills the inset with its
- * background, so its controls sit clear of the home indicator and of Android's navigation bar.
+ * The style with the bottom inset added under what it holds: its bottom padding grows by the inset, and
+ * a fixed height grows with it. A bar at the screen's foot keeps its own height above the home indicator
+ * (or Android's navigation bar) and fills the inset with its background; a list's end scrolls clear of it.
  */
-export function useFootBar(bar: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+export function useClearOfBottom(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const bottom = useBottomInset();
-  if (bottom === 0) return bar;
-  const { height, paddingBottom } = StyleSheet.flatten(bar);
-  const own = typeof paddingBottom === 'number' ? paddingBottom : 0;
+  if (bottom === 0) return style;
+  const { height, paddingBottom, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const given = paddingBottom ?? paddingVertical ?? padding;
+  const own = typeof given === 'number' ? given : 0;
   return [
-    bar,
+    style,
     {
       paddingBottom: own + bottom,
       ...(typeof height === 'number' ? { height: height + bottom } : {}),

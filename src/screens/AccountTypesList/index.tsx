@@ -4,9 +4,11 @@ import { useStores } from '../../shell/StoreContext';
 import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** The park's account types to choose one for a top-up. Loads nothing when first shown. */
 function AccountTypesList() {
+  const listEnd = useClearOfBottom(styles.list);
   const navigation = useAppNavigation();
   const { accountTypesList, notices } = useStores();
 
@@ -36,7 +38,7 @@ function AccountTypesList() {
       <FlatList
         data={accountTypesList.accountTypes.slice()}
         keyExtractor={(type) => String(type.rightTypeId)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listEnd}
         refreshing={accountTypesList.isLoading}
         onRefresh={() => void handleRefresh()}
         testID="account-types-list"

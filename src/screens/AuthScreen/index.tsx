@@ -14,7 +14,7 @@ import { formatPhone, isAcceptedPhone, phoneAfterEdit } from './phone';
 import { StatusLine } from '../../kit/StatusLine';
 import { SWITCH_THUMB, SWITCH_TRACK, styles } from './styles';
 import { CODE_NOT_SENT_TEXT } from './texts';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 const MASKED = Platform.OS === 'web';
 // iOS and the browser make the switch one element with its state themselves (the browser would name
@@ -27,7 +27,7 @@ function AuthScreen() {
   const { auth, order } = useStores();
   const navigation = useAppNavigation();
   const headerHeight = useHeaderHeight();
-  const bottom = useFootBar(styles.bottom);
+  const bottom = useClearOfBottom(styles.bottom);
   const [phoneValid, setPhoneValid] = useState(false);
   const [checkedAgreement, setCheckedAgreement] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);

@@ -3,7 +3,7 @@ import { GradientView } from '../../kit/GradientView';
 import { formatKopecks } from '../../kit/money';
 import { ORANGE, styles } from './styles';
 import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 export interface BuyButtonProps {
   /** The rows' total, in kopecks. */
@@ -19,7 +19,7 @@ export interface BuyButtonProps {
 export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
   const sum = `Итого ${formatKopecks(total)} ₽`;
   const off = disabled || busy;
-  const bar = useFootBar(styles.buyButton);
+  const bar = useClearOfBottom(styles.buyButton);
   return (
     <Pressable
       accessibilityRole="button"

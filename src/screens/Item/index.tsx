@@ -16,13 +16,13 @@ import { PriceBadge } from './PriceBadge';
 import { PICTURE_HEIGHT, styles } from './styles';
 import { attractionSum, countOf, getTicketLowestPrice, inPairs } from './ticketSums';
 import { TicketTypeCard } from './TicketTypeCard';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** One attraction with its ticket types: tickets go into the order one at a time. */
 function ItemScreen() {
   const { servicesList, order, notices } = useStores();
   const navigation = useAppNavigation();
-  const backBar = useFootBar(styles.backBar);
+  const backBar = useClearOfBottom(styles.backBar);
   const loaded = useRef(false);
   const presses = usePendingPresses<string>();
 

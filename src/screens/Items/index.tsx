@@ -9,11 +9,13 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { InstallationRecord } from '../../stores/Installation';
 import { ParkCard } from './ParkCard';
 import { styles } from './styles';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 const FOOTER_MIN_PARKS = 10;
 
 /** The parks of the chosen city; a tapped park becomes the selected one and opens the main tabs. */
 function Items() {
+  const listEnd = useClearOfBottom(undefined);
   const { installationsList, citiesList, order, notices } = useStores();
   const navigation = useAppNavigation();
   const [loadsOnShow] = useState(() => !isPinnedIdSet(installationsList.pinnedInstallationId));
@@ -59,6 +61,7 @@ function Items() {
     <View style={styles.screen}>
       <FlatList
         testID="park-list"
+        contentContainerStyle={listEnd}
         data={installationsList.installations.slice()}
         keyExtractor={(park) => String(park.id)}
         renderItem={({ item }) => <ParkCard park={item} onPress={() => onItemPress(item)} />}

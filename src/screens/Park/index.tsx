@@ -6,13 +6,13 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { GreenButton } from '../../kit/GreenButton';
 import { PARK_FALLBACK_NAME, ParkDetails } from './ParkDetails';
 import { styles } from './styles';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** The description page of the selected park, with the button that enters it. */
 function Park() {
   const { installationsList, clientInfo, accountTypesList, notices } = useStores();
   const navigation = useAppNavigation();
-  const bottomBar = useFootBar(styles.bottomBar);
+  const bottomBar = useClearOfBottom(styles.bottomBar);
   const park = installationsList.selectedInstallation;
   const title = park?.name || PARK_FALLBACK_NAME;
 

@@ -8,12 +8,14 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ServiceRecord } from '../../stores/Service';
 import { ServiceCard } from './ServiceCard';
 import { styles } from './styles';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** Fewer attractions than this never ask for more: the park has only these. */
 const LOAD_MORE_MIN = 3;
 
 /** The attractions of the selected park; a tapped one opens its detail screen. */
 function ParkList() {
+  const listEnd = useClearOfBottom(styles.listEnd);
   const { servicesList, notices } = useStores();
   const navigation = useAppNavigation();
 
@@ -66,7 +68,7 @@ function ParkList() {
         onRefresh={() => void load.run()}
         onEndReached={() => void handleLoadMore()}
         onEndReachedThreshold={0.3}
-        contentContainerStyle={styles.listEnd}
+        contentContainerStyle={listEnd}
         {...listStatusParts({
           refreshing,
           failed: load.failed,

@@ -6,7 +6,7 @@ import { GREEN_COLORS } from '../../kit/GreenButton';
 import { ToggleSwitch } from '../../kit/ToggleSwitch';
 import { styles } from './styles';
 import { GRADIENT_LEFT, GRADIENT_RIGHT } from '../../kit/Theme';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 const OPTIONS = ['Парки', 'Аттракционы'] as const;
 const SHOW_TEXT = 'ПОКАЗАТЬ 17 ПАРКОВ';
@@ -15,7 +15,7 @@ const ONLY_OPEN = 'Только открытые?';
 /** The search filter page; its choices stay on it and the button only returns. */
 export default function ParkSearch() {
   const navigation = useAppNavigation();
-  const bottomBar = useFootBar(styles.bottomBar);
+  const bottomBar = useClearOfBottom(styles.bottomBar);
   const [option, setOption] = useState(0);
 
   return (

@@ -7,9 +7,11 @@ import { WebPage } from '../../platform/WebPage';
 import { notePaymentStarted } from '../../stores/orderOutcome';
 import { reachesReturnAddress } from './returnAddress';
 import { styles } from './styles';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** The payment provider's page; the first load of the return address ends the payment. */
 export default function PayWebView() {
+  const screen = useClearOfBottom(styles.screen);
   const { order } = useStores();
   const navigation = useAppNavigation();
   // Copied once: a later confirmation must not change the page this screen was opened for.
@@ -39,7 +41,7 @@ export default function PayWebView() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screen}>
       <WebPage
         uri={addresses.paymentUrl}
         onLoadStart={onLoadStart}

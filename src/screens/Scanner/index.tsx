@@ -9,13 +9,13 @@ import { isQrType, QrScanner, ScannedCode } from '../../platform/QrScanner';
 import { CubeLoader } from '../../kit/CubeLoader';
 import { CODE_SIZE, FRAME_SIZE, styles } from './styles';
 import { TorchButton } from './TorchButton';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** Reads an attraction's QR code, asks the back-end which attraction it names and opens its detail screen. */
 export default function Scanner() {
   const { servicesList } = useStores();
   const navigation = useAppNavigation();
-  const lower = useFootBar(styles.lower);
+  const lower = useClearOfBottom(styles.lower);
   const isFocused = useIsFocused();
   const [code, setCode] = useState('');
   const [waitCode, setWaitCode] = useState(true);

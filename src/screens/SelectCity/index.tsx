@@ -13,6 +13,7 @@ import { SearchBar } from '../../kit/SearchBar';
 import { cityListStyles as styles } from './styles';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { KeyboardLift } from '../../kit/KeyboardLift';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 const FOOTER_MIN_ROWS = 10;
 
@@ -22,6 +23,7 @@ function cityLayout(_data: ArrayLike<CityRecord> | null | undefined, index: numb
 
 /** The city whose parks the visitor wants; the first route of the main stack. */
 function SelectCity() {
+  const listEnd = useClearOfBottom(undefined);
   const { citiesList, installationsList, notices } = useStores();
   const navigation = useAppNavigation();
   const headerHeight = useHeaderHeight();
@@ -106,6 +108,7 @@ function SelectCity() {
       <FlatList
         data={citiesList.cities.slice()}
         keyExtractor={(city) => String(city.id)}
+        contentContainerStyle={listEnd}
         extraData={chosenId}
         getItemLayout={cityLayout}
         renderItem={({ item }) => (

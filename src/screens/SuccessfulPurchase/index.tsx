@@ -10,7 +10,7 @@ import type { StackEntry } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { addHardwareBackListener } from '../../platform/hardwareBack';
 import { styles } from './styles';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** The screens the result leads to, each above the park's tabs. */
 type AboveMain = 'Tickets' | 'showTicket';
@@ -19,7 +19,7 @@ type AboveMain = 'Tickets' | 'showTicket';
 function SuccessfulPurchase() {
   const { order, installationsList, clientInfo, notices } = useStores();
   const navigation = useAppNavigation();
-  const bottomBar = useFootBar(styles.bottomBar);
+  const bottomBar = useClearOfBottom(styles.bottomBar);
   const park = installationsList.selectedInstallation;
 
   // Kept current for the back handler, which is added once.

@@ -8,9 +8,11 @@ import type { TicketInstance } from '../../stores/ClientInfo';
 import { AccountCard } from '../shared/AccountCard';
 import { TicketCard } from './TicketCard';
 import { styles } from './styles';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 /** The visitor's tickets in the park, headed by the balance card. Loads nothing when opened. */
 function Tickets() {
+  const listEnd = useClearOfBottom(styles.list);
   const navigation = useAppNavigation();
   const { clientInfo, installationsList } = useStores();
 
@@ -71,7 +73,7 @@ function Tickets() {
         renderItem={({ item }) => <TicketCard ticket={item} onUse={() => onUseTicketPress(item)} />}
         refreshing={clientInfo.isLoading}
         onRefresh={handleRefresh}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listEnd}
         testID="tickets-list"
       />
     </View>

@@ -13,7 +13,7 @@ import { basketGroups } from './groups';
 import { styles } from './styles';
 import { useClearedOnReconnect } from './useClearedOnReconnect';
 import { GRADIENT_LEFT, GRADIENT_RIGHT, gradients } from '../../kit/Theme';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 export const CONFIRM_FAILED_TEXT =
   'Не удалось подтвердить заказ, оплата не начата. Проверьте соединение и попробуйте ещё раз.';
@@ -46,7 +46,7 @@ function BuyTicketScreen() {
   const { navigate } = navigation;
   const onChangeDeposit = useCallback(() => navigate('Balance'), [navigate]);
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
-  const barStyle = useFootBar(styles.bar);
+  const barStyle = useClearOfBottom(styles.bar);
 
   const submit = async () => {
     setNotice('');

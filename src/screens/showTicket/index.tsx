@@ -5,7 +5,7 @@ import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';
 import { QR_FRAME, QR_SIZE, styles } from './styles';
-import { useFootBar } from '../../kit/safeArea';
+import { useClearOfBottom } from '../../kit/safeArea';
 
 export const EXPLANATION =
   'Система "Орви" сама найдёт среди Ваших билетов/счетов нужный, Вам останется лишь одно - наслаждаться отдыхом! :)';
@@ -17,7 +17,7 @@ function ShowTicket() {
   const { clientInfo, installationsList } = useStores();
   const code = clientInfo.qrCode;
   const allowTickets = installationsList.selectedInstallation?.allowTickets === true;
-  const ticketsBar = useFootBar(styles.ticketsBar);
+  const ticketsBar = useClearOfBottom(styles.ticketsBar);
 
   let middle;
   if (clientInfo.isLoading) {
