@@ -20,7 +20,8 @@ export function WebPage({
   // The view ends a load after reporting its error, so a failure before any ended load is the first page's.
   const someLoadEnded = useRef(false);
   const failedFirst = useRef(false);
-  // Each address is told once in a row: the request and the start of its load name the same page.
+  // Within one load each address is told once: its request and the start of its load name one page. A
+  // later load of the same address (a reload, the page sent there again) is told again.
   const lastTold = useRef<string | null>(null);
   const tell = (url: string) => {
     if (url === lastTold.current) return;
@@ -48,6 +49,7 @@ export function WebPage({
       onLoadStart={(event) => tell(event.nativeEvent.url)}
       onLoadEnd={() => {
         someLoadEnded.current = true;
+        lastTold.current = null;
       }}
       onError={(event) => {
         failedFirst.current = !someLoadEnded.current;

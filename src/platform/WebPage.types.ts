@@ -10,7 +10,7 @@ export interface WebPageProps {
   uri: string;
   /**
    * Called with the address of each page the view is asked for or starts loading: the first, links,
-   * forms and every redirect between them, on both platforms; the same address twice in a row is told once.
+   * forms and every redirect between them, on both platforms; within one load each address is told once.
    */
   onLoadStart?: (url: string) => void;
   onError?: (message: string) => void;
