@@ -224,8 +224,8 @@ export class Visitor {
   }
 
   /**
-   * The closing check of every road: no error on the console, no uncaught error or rejection, and no
-   * console line holding a token or code of this visitor. Reports kinds, never the secret itself.
+   * The closing check of every road: no error on the console, no warning of a native driver asked
+   * for, no uncaught error or rejection, and no console line holding a token or code of this visitor. Reports kinds, never the secret itself.
    */
   async problems(): Promise<string[]> {
     await Promise.all([...this.pending]);
@@ -237,6 +237,9 @@ export class Visitor {
         this.expectedFailures.some((url) => url.test(line.url));
       if (line.type === 'error' && !expected)
         found.push(`console error: ${redact(line.text, this.secrets)} (${line.url})`);
+      // The browser has no native driver; an animation that asks for one there is the app's fault.
+      if (line.type === 'warning' && line.text.includes('useNativeDriver'))
+        found.push(`console warning: ${redact(line.text, this.secrets)}`);
       for (const secret of this.secrets) {
         if (line.text.includes(secret.value) || line.url.includes(secret.value))
           found.push(`a console ${line.type} line holds the ${secret.kind}`);
