@@ -34,25 +34,43 @@ const WEB_STACK_SUITES = [
 //   field could not pass there as written.
 // - the suites of the native adapters (components, device adapters, session store) are written for the
 //   devices' modules.
-// Of these, the ones that hold only what the browser build runs, and run nowhere else.
-const WEB_ONLY_SUITES = [];
 const WEB_SUITES = [
-  ...WEB_ONLY_SUITES,
   '<rootDir>/src/platform/__tests__/deviceId.test.ts',
   '<rootDir>/src/platform/__tests__/orderedStore.test.ts',
   '<rootDir>/src/platform/__tests__/qrType.test.ts',
 ];
+
+// Flow suites again in the browser's page, drawn by React DOM with react-native-web and the app's
+// browser files (the alert's own modal, the payment page's iframe, the browser's Back, the lazily
+// fetched screens), so that a fault only the browser shows fails here: sign-in, checkout with the payment
+// page and its outcome, the wallet's account card and top-up, the history. The tickets and QR suites
+// (walletTickets, walletQrSize) read the QR drawing's props and set the phone's window size, which the
+// page has no counterpart of; they run on the phones only.
+const FLOW_SUITES = [
+  'signIn',
+  'orderBasket',
+  'orderItem',
+  'orderPayment',
+  'orderResult',
+  'walletCard',
+  'walletTopUp',
+  'payments',
+].map((name) => `<rootDir>/src/__tests__/${name}.test.tsx`);
+// The page's own settings, for its two projects.
+const webPage = {
+  // undici, the tests' fetch, needs Node globals the page lacks; they come first.
+  setupFiles: ['<rootDir>/src/testing/webPageGlobals.ts', ...shared.setupFiles],
+  // The preset maps react-native to React Native itself before its react-native-web entry, and
+  // jest takes the first match; the browser build draws with react-native-web.
+  moduleNameMapper: { '^react-native$': 'react-native-web' },
+};
 
 const project = (preset, testMatch, extra = {}) => ({
   ...shared,
   preset,
   testMatch,
   // The zone's suites run only where the zone is set.
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    ...(testMatch === ZONE_SUITES ? [] : ZONE_SUITES),
-    ...(testMatch === WEB_SUITES ? [] : WEB_ONLY_SUITES),
-  ]
+  testPathIgnorePatterns: ['/node_modules/', ...(testMatch === ZONE_SUITES ? [] : ZONE_SUITES)]
     .map((p) => p.replace('<rootDir>', ''))
     .concat(preset === 'jest-expo/android' ? [BROWSER_FILE_SUITES] : []),
   ...extra,
@@ -64,12 +82,35 @@ module.exports = {
   projects: [
     project('jest-expo/ios', ALL),
     project('jest-expo/android', ALL),
-    project('jest-expo/web', WEB_SUITES, {
-      // undici, the tests' fetch, needs Node globals the page lacks; they come first.
-      setupFiles: ['<rootDir>/src/testing/webPageGlobals.ts', ...shared.setupFiles],
-      // The preset maps react-native to React Native itself before its react-native-web entry, and
-      // jest takes the first match; the browser build draws with react-native-web.
-      moduleNameMapper: { '^react-native$': 'react-native-web' },
+    project('jest-expo/web', WEB_SUITES, webPage),
+    project('jest-expo/web', FLOW_SUITES, {
+      ...webPage,
+      displayName: { name: 'Web, the main flows', color: 'magenta' },
+      // The suites are written once, against React Native Testing Library; in the page its queries,
+      // presses and typing go through the DOM testing libraries, and alerts, the back button and the
+      // web view through what the browser build draws in their place.
+      setupFilesAfterEnv: [
+        ...shared.setupFilesAfterEnv,
+        '<rootDir>/src/testing/web/browserPage.ts',
+      ],
+      moduleNameMapper: {
+        ...webPage.moduleNameMapper,
+        '^@testing-library/react-native$': '<rootDir>/src/testing/web/testingLibrary.tsx',
+      },
+      // The page is served from the shop's origin, as the development back-end serves the app and the
+      // payment's return page from one origin: the frame can read the return address.
+      testEnvironmentOptions: { url: 'http://shop.example/' },
+      // The browser build fetches some screens when first opened (`import()`, which the bundler splits
+      // at); jest runs CommonJS, so in the app's files each such import becomes a require.
+      transform: {
+        '/src/.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: ['@babel/plugin-transform-dynamic-import'],
+          },
+        ],
+      },
     }),
     project('jest-expo/ios', WEB_STACK_SUITES, {
       displayName: { name: "iOS, the browser's stack", color: 'cyan' },

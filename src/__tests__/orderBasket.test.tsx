@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { fakes } from '../testing/platform/fakes';
 import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
 import { renderApp } from '../testing/renderApp';
+import { typeInto } from '../testing/typing';
 import { describedError, Reply } from '../testing/recordingServer';
 import { OrderWorld, startOrderWorld } from '../testing/orderFakeBackend';
 
@@ -25,11 +26,17 @@ async function fill(lines: [rightTypeId: number, amount: number][]) {
 
 async function openBasket() {
   const app = renderApp({ root: world.root, initialRoute: 'buyTicket' });
-  // The account card loads the account types on focus; the groups depend on them.
-  await waitFor(() => {
-    expect(world.server.requests.some((r) => r.path === '/api/mobile/getAccountTypes')).toBe(true);
-    expect(world.root.accountTypesList.isLoading).toBe(false);
-  });
+  // The account card loads the account types on focus; the groups depend on them. In the browser the
+  // screen's code is fetched first, when the screen is first opened.
+  await waitFor(
+    () => {
+      expect(world.server.requests.some((r) => r.path === '/api/mobile/getAccountTypes')).toBe(
+        true,
+      );
+      expect(world.root.accountTypesList.isLoading).toBe(false);
+    },
+    { timeout: 5000 },
+  );
   return app;
 }
 
@@ -80,9 +87,9 @@ describe('basket groups', () => {
     const app = await openBasket();
     fireEvent.press(screen.getByLabelText('Изменить пополнение: Кошелёк'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('Balance'));
-    const field = await screen.findByLabelText('Сумма: Кошелёк');
-    expect(field.props.value).toBe('500');
-    fireEvent.changeText(field, '300');
+    const field = () => screen.getByLabelText('Сумма: Кошелёк');
+    await waitFor(() => expect(field()).toHaveDisplayValue('500'));
+    await typeInto(field(), '300');
     fireEvent.press(screen.getByLabelText('Итого 300 ₽ | КУПИТЬ'));
     await waitFor(() => expect(app.navigation.currentRoute()).toBe('buyTicket'));
     expect(world.backend.lines.map((l) => [l.goodTypeId, l.price])).toEqual([[ACCOUNT, 300]]);
@@ -117,7 +124,8 @@ describe('basket groups', () => {
     const minus = screen.getByLabelText('Убрать билет: Взрослый');
     fireEvent.press(minus);
     await waitFor(() => expect(world.root.order.isLoading).toBe(true));
-    expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeDisabled();
+    await waitFor(() => expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeDisabled());
+    expect(world.root.order.isLoading).toBe(true);
     await idle();
     expect(await screen.findByText('Корзина пуста')).toBeTruthy();
     expect(world.root.order.orderId).toBe(100);

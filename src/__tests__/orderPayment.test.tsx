@@ -42,6 +42,14 @@ function mainParams(): object | undefined {
   return stack?.routes.find((r) => r.name === 'Main')?.params;
 }
 
+/** The visitor closes the alert of the request that got no answer; the screen behind is out of reach till then. */
+async function closeNoAnswerAlert() {
+  await waitFor(() =>
+    expect(fakes.alerts.open.map((a) => a.message)).toEqual(['Сервер не отвечает']),
+  );
+  fakes.alerts.pressOk();
+}
+
 describe('payment page', () => {
   test.each([
     ['the return page with a query', 'http://shop.example/payment-return?order=100', true],
@@ -139,7 +147,8 @@ describe('order status', () => {
       // The build is pinned to one park: the rebuilt stack starts at the tabs.
       expect(app.navigation.mainStackRoutes()).toEqual(['Main', 'SuccessfulPurchase']);
       expect(mainParams()).toEqual({ installationName: 'Парк у реки' });
-      expect(screen.getByText('Поздравляем с покупкой!')).toBeTruthy();
+      // In the browser the screen's code may still be on its way when the route is there.
+      expect(await screen.findByText('Поздравляем с покупкой!')).toBeTruthy();
       expect(world.root.order.orderId).toBeNull();
       expect(world.root.order.status).toBe(status);
     },
@@ -184,6 +193,7 @@ describe('order status', () => {
       r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
     const app = renderApp({ root: world.root, initialRoute: 'checkOrderStatusScreen' });
     expect(await screen.findByText(CHECK_FAILED)).toBeTruthy();
+    await closeNoAnswerAlert();
     world.backend.override = () => undefined;
     return app;
   }
@@ -290,6 +300,7 @@ describe('basket after a payment attempt', () => {
       world.backend.override = (r) =>
         r.path === '/api/mobile/GetOrder' ? { drop: true } : undefined;
       await leavePaymentPage(app);
+      await closeNoAnswerAlert();
       expect(await screen.findByLabelText('ОПЛАТИТЬ 300 ₽')).toBeTruthy();
 
       // The server answers again, and refuses every change of the paid order.
@@ -297,6 +308,11 @@ describe('basket after a payment attempt', () => {
         r.path === path ? describedError('Заказ уже оплачен и не может быть изменён') : undefined;
       fireEvent.press(screen.getByLabelText(label));
       expect(await screen.findByText(ORDER_CLOSED_TEXT)).toBeTruthy();
+      // The refusal's own alert is over the basket until the visitor closes it.
+      expect(fakes.alerts.open.map((a) => a.message)).toEqual([
+        expect.stringContaining('Заказ уже оплачен и не может быть изменён'),
+      ]);
+      fakes.alerts.pressOk();
       expect(screen.getByLabelText('К СПИСКУ АТТРАКЦИОНОВ')).toBeTruthy();
       expect(world.root.order.entries).toHaveLength(0);
       expect(app.navigation.currentRoute()).toBe('buyTicket');

@@ -47,7 +47,8 @@ async function openResult(park: { allowTickets?: boolean } = {}, pinned = false)
 describe('purchase result', () => {
   test('the order is forgotten as soon as the screen shows', async () => {
     await openResult();
-    expect(world.root.order.orderId).toBeNull();
+    // The screen forgets it in the effect of its first drawing, which a browser runs after the paint.
+    await waitFor(() => expect(world.root.order.orderId).toBeNull());
     expect(world.root.order.entries).toHaveLength(0);
     expect(screen.getByText('Заказ завершен')).toBeTruthy();
   });
@@ -161,7 +162,8 @@ describe('payment progress', () => {
   test('the confirmation goes 2001 ms after opening, then the paid view shows', async () => {
     const opened = Date.now();
     renderApp({ root: world.root, initialRoute: 'OrderProcess' });
-    expect(screen.getByText('Подождите, идет оплата')).toBeTruthy();
+    // In the browser the screen's code is fetched when it is first opened.
+    expect(await screen.findByText('Подождите, идет оплата')).toBeTruthy();
     expect(screen.getByTestId('payment-turning')).toBeTruthy();
     expect(await screen.findByText(/оплачен$/, {}, { timeout: 3500 })).toBeTruthy();
     expect(arrivals).toHaveLength(1);

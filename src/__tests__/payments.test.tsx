@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { colors } from '../kit/Theme';
 import { fakes } from '../testing/platform/fakes';
@@ -12,6 +12,7 @@ import {
   startRecordingServer,
 } from '../testing/recordingServer';
 import { settleRequests } from '../testing/settleReloads';
+import { shownText } from '../testing/shownText';
 
 jest.mock('../screens/SelectCity', () =>
   jest.requireActual('../testing/probeScreen').probeModule('SelectCity'),
@@ -93,19 +94,17 @@ async function showPayments() {
 }
 
 function rowTexts(row: ReturnType<typeof screen.getByTestId>) {
-  const part = (id: string) => within(row).getByTestId(id);
+  const part = (id: string) => shownText(within(row).getByTestId(id));
   return {
-    caption: part('payment-caption').props.children,
-    time: part('payment-time').props.children,
-    title: part('payment-title').props.children,
-    amount: part('payment-amount').props.children,
-    color: StyleSheet.flatten(part('payment-amount').props.style).color,
+    caption: part('payment-caption'),
+    time: part('payment-time'),
+    title: part('payment-title'),
+    amount: part('payment-amount'),
   };
 }
 
 /** Titles of the rows as the list shows them, top first. */
-const shownTitles = () =>
-  screen.queryAllByTestId('payment-title').map((title) => String(title.props.children));
+const shownTitles = () => screen.queryAllByTestId('payment-title').map(shownText);
 
 const pressSegment = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
@@ -201,13 +200,14 @@ describe('rows of the payments tab', () => {
   ])('%s', async (_case, record, caption, amount, color) => {
     buy = { status: 200, body: [record] };
     await showPayments();
-    expect(rowTexts(screen.getByTestId('payment-deposit-0'))).toEqual({
+    const row = screen.getByTestId('payment-deposit-0');
+    expect(rowTexts(row)).toEqual({
       caption,
       time: '9.3.2025 10:15:05',
       title: record.name,
       amount,
-      color,
     });
+    expect(within(row).getByTestId('payment-amount')).toHaveStyle({ color });
   });
 
   test.each([
@@ -221,13 +221,14 @@ describe('rows of the payments tab', () => {
       body: [withdrawal({ serviceName: 'Автодром', payName: 'Основной счёт', ...fields })],
     };
     await showPayments();
-    expect(rowTexts(screen.getByTestId('payment-withdrawal-0'))).toEqual({
+    const row = screen.getByTestId('payment-withdrawal-0');
+    expect(rowTexts(row)).toEqual({
       caption: 'Основной счёт',
       time: '9.3.2025 10:15:05',
       title: 'Автодром',
       amount,
-      color,
     });
+    expect(within(row).getByTestId('payment-amount')).toHaveStyle({ color });
   });
 });
 
@@ -276,20 +277,19 @@ describe('segments and order', () => {
 
   test('the active segment is bold and green and marked selected', async () => {
     await showPayments();
-    const look = (name: string) => {
+    const expectLook = (name: string, active: boolean) => {
       const button = screen.getByRole('tab', { name });
-      const style = StyleSheet.flatten(within(button).getByText(name).props.style);
-      return {
-        selected: button.props.accessibilityState.selected,
-        bold: style.fontWeight === '700',
-        green: style.color === GREEN,
-      };
+      const title = within(button).getByText(name);
+      const look = (element: unknown) => (active ? expect(element) : expect(element).not);
+      look(button).toBeSelected();
+      look(title).toHaveStyle({ fontWeight: '700' });
+      look(title).toHaveStyle({ color: GREEN });
     };
-    expect(look('Все')).toEqual({ selected: true, bold: true, green: true });
-    expect(look('Услуги')).toEqual({ selected: false, bold: false, green: false });
+    expectLook('Все', true);
+    expectLook('Услуги', false);
     pressSegment('Услуги');
-    expect(look('Услуги')).toEqual({ selected: true, bold: true, green: true });
-    expect(look('Все')).toEqual({ selected: false, bold: false, green: false });
+    expectLook('Услуги', true);
+    expectLook('Все', false);
   });
 
   test('a time that cannot be read goes last and is shown as it came', async () => {
@@ -337,9 +337,7 @@ describe('the tab itself', () => {
     await waitFor(() => expect(loads()).toBe(2));
     await settle();
     expect(server.requests.filter((r) => r.path === SERVICE_PATH)).toHaveLength(2);
-    expect(screen.getByRole('tab', { name: 'Услуги' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('tab', { name: 'Услуги' })).toBeSelected();
   });
 
   test('a refused load on focus shows the alert and keeps the rows shown before', async () => {
@@ -358,25 +356,29 @@ describe('the tab itself', () => {
     expect(shownTitles()).toEqual(['Колесо обозрения']);
   });
 
-  test('pull to refresh loads again without an alert; its indicator follows the load', async () => {
-    await showPayments();
-    const refresher = () => screen.getByTestId('payments-list').props.refreshControl.props;
-    expect(refresher().refreshing).toBe(false);
-    let answerNow: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answerNow = resolve));
-    server.reply(async (request) => {
-      await held;
-      return request.path === BUY_PATH ? describedError('Парк временно закрыт') : service;
-    });
-    act(() => refresher().onRefresh());
-    await waitFor(() => expect(refresher().refreshing).toBe(true));
-    answerNow();
-    await settle();
-    expect(refresher().refreshing).toBe(false);
-    expect(loads()).toBe(2);
-    expect(root.payments.isError).toBe('Error while loading payments: "Парк временно закрыт"');
-    expect(fakes.alerts.shown).toEqual([]);
-  });
+  // A phone's pull to refresh; the browser's refresh button of the list is not yet driven here.
+  (Platform.OS === 'web' ? test.skip : test)(
+    'pull to refresh loads again without an alert; its indicator follows the load',
+    async () => {
+      await showPayments();
+      const refresher = () => screen.getByTestId('payments-list').props.refreshControl.props;
+      expect(refresher().refreshing).toBe(false);
+      let answerNow: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answerNow = resolve));
+      server.reply(async (request) => {
+        await held;
+        return request.path === BUY_PATH ? describedError('Парк временно закрыт') : service;
+      });
+      act(() => refresher().onRefresh());
+      await waitFor(() => expect(refresher().refreshing).toBe(true));
+      answerNow();
+      await settle();
+      expect(refresher().refreshing).toBe(false);
+      expect(loads()).toBe(2);
+      expect(root.payments.isError).toBe('Error while loading payments: "Парк временно закрыт"');
+      expect(fakes.alerts.shown).toEqual([]);
+    },
+  );
 
   test('without a token nothing is asked and no alert shows', async () => {
     root.auth.setTokensRelatedData(null, null, null, null);

@@ -1,11 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { createRootStore, RootStore, RootStoreInstance } from '../shell/RootStore';
 import { ASYNC_STORAGE_KEY_CITIES } from '../config/StorageKeys';
 import { navigate } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { renderApp, RenderAppResult } from '../testing/renderApp';
+import { typeInto } from '../testing/typing';
 import { NO_INTEGRATION_TEXT } from '../stores/InstallationsList';
 import { CODE_NOT_SENT_TEXT, SIGN_IN_FAILED_TEXT } from '../screens/AuthScreen/texts';
+import { formatPhone } from '../screens/AuthScreen/phone';
+import { pageErrorText, PAGE_UNREACHABLE } from '../platform/webPageText';
 import {
   describedError,
   Handler,
@@ -38,6 +42,8 @@ const PARKS = '/api/mobile/getinstallations';
 const PHONE_LABEL = 'На этот номер мы отправим СМС с паролем';
 const CODE_LABEL = 'ВВЕДИТЕ КОД ИЗ СМС';
 const CARD_LABEL = 'Номер карты';
+// The browser's field shows the number kept in the mask's style while it is typed.
+const shownPhone = (phone: string) => (Platform.OS === 'web' ? formatPhone(phone) : phone);
 
 const PARK = {
   id: 1,
@@ -85,8 +91,8 @@ async function openAuthScreen(
   return app;
 }
 
-function typePhone(text: string) {
-  fireEvent.changeText(screen.getByLabelText(PHONE_LABEL), text);
+async function typePhone(text: string) {
+  await typeInto(screen.getByLabelText(PHONE_LABEL), text);
 }
 
 function flipAgreement() {
@@ -96,7 +102,7 @@ function flipAgreement() {
 /** Phone typed, agreement on, card dialog open. */
 async function openCardDialog(root?: RootStoreInstance): Promise<RenderAppResult> {
   const app = await openAuthScreen(root);
-  typePhone('8 (912) 345-67-89');
+  await typePhone('8 (912) 345-67-89');
   flipAgreement();
   press('Продолжить');
   await screen.findByText('У Вас уже есть карта?');
@@ -106,7 +112,7 @@ async function openCardDialog(root?: RootStoreInstance): Promise<RenderAppResult
 async function reachCodeScreen(root?: RootStoreInstance, card = ''): Promise<RenderAppResult> {
   const app = await openCardDialog(root);
   if (card) {
-    fireEvent.changeText(screen.getByLabelText(CARD_LABEL), card);
+    await typeInto(screen.getByLabelText(CARD_LABEL), card);
     press('Авторизация');
   } else {
     press('Продолжить без прикрепления карты');
@@ -125,7 +131,7 @@ describe('phone screen', () => {
     await openAuthScreen(root);
     expect(root.auth).toMatchObject({ accessToken: null, refreshToken: null, submittedPhone: '' });
     expect(root.order.entries).toHaveLength(0);
-    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe('');
+    expect(screen.getByLabelText(PHONE_LABEL)).toHaveDisplayValue('');
   });
 
   test.each([
@@ -138,8 +144,8 @@ describe('phone screen', () => {
     ['тел. 8-912', '8912', false],
   ])('typing %j leaves %j; accepted: %s', async (typed, kept, accepted) => {
     await openAuthScreen();
-    typePhone(typed);
-    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe(kept);
+    await typePhone(typed);
+    expect(screen.getByLabelText(PHONE_LABEL)).toHaveDisplayValue(shownPhone(kept));
     expect(button('Продолжить')).toBeDisabled();
     flipAgreement();
     if (accepted) expect(button('Продолжить')).toBeEnabled();
@@ -148,7 +154,7 @@ describe('phone screen', () => {
 
   test('a valid number with the agreement switched off again keeps "Продолжить" disabled', async () => {
     await openAuthScreen();
-    typePhone('89123456789');
+    await typePhone('89123456789');
     flipAgreement();
     flipAgreement();
     expect(screen.getByRole('switch')).not.toBeChecked();
@@ -156,35 +162,52 @@ describe('phone screen', () => {
   });
 
   test('the agreement link opens the agreement page; back keeps what was typed', async () => {
+    // The page gets no answer: a phone's web view says why, a browser only that the server is not reached.
+    routes['/useragreement.html'] = () => ({ drop: true });
     const app = await openAuthScreen();
-    typePhone('89123456789');
+    await typePhone('89123456789');
     fireEvent.press(screen.getByRole('link', { name: 'пользовательское соглашение' }));
     await waitFor(() => expect(app.currentRoute()).toBe('Agreement'));
     expect(fakes.webPage.lastUri).toBe(`${server.url}/useragreement.html`);
     expect(screen.getByLabelText('Загрузка страницы')).toBeTruthy();
     fakes.webPage.fail('net::ERR_CONNECTION_REFUSED');
-    expect(
-      await screen.findByText('Не удалось загрузить страницу: net::ERR_CONNECTION_REFUSED'),
-    ).toBeTruthy();
+    const failure =
+      Platform.OS === 'web' ? PAGE_UNREACHABLE : pageErrorText('net::ERR_CONNECTION_REFUSED');
+    expect(await screen.findByText(failure)).toBeTruthy();
 
     act(() => navigate('AuthScreen'));
     await waitFor(() => expect(app.currentRoute()).toBe('AuthScreen'));
-    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe('89123456789');
+    expect(screen.getByLabelText(PHONE_LABEL)).toHaveDisplayValue(shownPhone('89123456789'));
   });
 });
 
-/** Pastes as the platform does: the field's own length limit cuts the raw text before the app sees it. */
-function paste(label: string, text: string) {
+/**
+ * Pastes as the platform does: the field's own length limit cuts the raw text before the app sees it.
+ * On a phone the test cuts it by the field's limit; a browser's field cuts it itself.
+ */
+async function paste(label: string, text: string) {
   const field = screen.getByLabelText(label);
-  const limit = field.props.maxLength as number | undefined;
-  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+  const limit = (field as { props?: { maxLength?: number } }).props?.maxLength;
+  await userEvent.paste(field, limit === undefined ? text : text.slice(0, limit));
 }
 
 describe('pasting', () => {
   // Each field, the screen it is on, and the button its accepted text enables.
   const fields = {
-    phone: { label: PHONE_LABEL, open: openAuthScreen, ready: flipAgreement, button: 'Продолжить' },
-    code: { label: CODE_LABEL, open: reachCodeScreen, ready: () => {}, button: 'Авторизоваться' },
+    phone: {
+      label: PHONE_LABEL,
+      open: openAuthScreen,
+      ready: flipAgreement,
+      button: 'Продолжить',
+      shown: shownPhone,
+    },
+    code: {
+      label: CODE_LABEL,
+      open: reachCodeScreen,
+      ready: () => {},
+      button: 'Авторизоваться',
+      shown: (code: string) => code,
+    },
   };
 
   test.each([
@@ -197,9 +220,9 @@ describe('pasting', () => {
   ] as const)('a %s pasted as %j is kept as %j and accepted', async (kind, pasted, kept) => {
     const field = fields[kind];
     await field.open();
-    paste(field.label, pasted);
+    await paste(field.label, pasted);
     field.ready();
-    expect(screen.getByLabelText(field.label).props.value).toBe(kept);
+    expect(screen.getByLabelText(field.label)).toHaveDisplayValue(field.shown(kept));
     expect(button(field.button)).toBeEnabled();
   });
 });
@@ -207,7 +230,7 @@ describe('pasting', () => {
 describe('card dialog', () => {
   test('"Продолжить без прикрепления карты" sends cardUid null even with a card typed', async () => {
     await openCardDialog();
-    fireEvent.changeText(screen.getByLabelText(CARD_LABEL), 'ab12');
+    await typeInto(screen.getByLabelText(CARD_LABEL), 'ab12');
     press('Продолжить без прикрепления карты');
     await screen.findByLabelText(CODE_LABEL);
     const [request] = sent(REGISTER);
@@ -221,8 +244,8 @@ describe('card dialog', () => {
     await openCardDialog();
     expect(button('Авторизация')).toBeDisabled();
     expect(button('Продолжить без прикрепления карты')).toBeEnabled();
-    fireEvent.changeText(screen.getByLabelText(CARD_LABEL), 'ab12');
-    expect(screen.getByLabelText(CARD_LABEL).props.value).toBe('AB12');
+    await typeInto(screen.getByLabelText(CARD_LABEL), 'ab12');
+    expect(screen.getByLabelText(CARD_LABEL)).toHaveDisplayValue('AB12');
     press('Авторизация');
     await screen.findByLabelText(CODE_LABEL);
     expect(JSON.parse(sent(REGISTER)[0].body)).toEqual({ phone: '89123456789', cardUid: 'AB12' });
@@ -232,7 +255,9 @@ describe('card dialog', () => {
     routes[REGISTER] = () => ({ status: 200, body: null, delayMs: 400 });
     await openCardDialog();
     press('Продолжить без прикрепления карты');
-    await waitFor(() => expect(screen.getByLabelText(PHONE_LABEL).props.editable).toBe(false));
+    // The field is behind the dialog, out of the visitor's reach, and takes no input either.
+    const phoneField = () => screen.getByLabelText(PHONE_LABEL, { includeHiddenElements: true });
+    await waitFor(() => expect(phoneField()).toBeDisabled());
     expect(screen.getAllByLabelText('Загрузка').length).toBeGreaterThan(0);
     await screen.findByLabelText(CODE_LABEL);
   });
@@ -311,12 +336,12 @@ describe('card dialog', () => {
     root.auth.setTokensRelatedData('KEEP', 'KEEPR', 3600, 'Bearer');
     fireEvent.press(button('ИЗМЕНИТЬ НОМЕР'));
     await screen.findByLabelText(PHONE_LABEL);
-    expect(screen.getByLabelText(PHONE_LABEL).props.value).toBe('89123456789');
+    expect(screen.getByLabelText(PHONE_LABEL)).toHaveDisplayValue(shownPhone('89123456789'));
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.queryByText('У Вас уже есть карта?')).toBeNull();
     expect(root.auth.accessToken).toBe('KEEP');
     press('Продолжить');
-    expect((await screen.findByLabelText(CARD_LABEL)).props.value).toBe('AB12');
+    expect(await screen.findByLabelText(CARD_LABEL)).toHaveDisplayValue('AB12');
   });
 });
 
@@ -325,14 +350,14 @@ describe('code screen', () => {
     await reachCodeScreen();
     expect(screen.getByText('На Ваш номер 89123456789')).toBeTruthy();
     const field = () => screen.getByLabelText(CODE_LABEL);
-    fireEvent.changeText(field(), '1a2-3');
-    expect(field().props.value).toBe('123');
+    await typeInto(field(), '1a2-3');
+    expect(field()).toHaveDisplayValue('123');
     expect(button('Отправить код ещё раз')).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Авторизоваться' })).toBeNull();
-    fireEvent.changeText(field(), '1234');
+    await typeInto(field(), '1234');
     expect(button('Авторизоваться')).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Отправить код ещё раз' })).toBeNull();
-    fireEvent.changeText(field(), '123');
+    await typeInto(field(), '123');
     expect(button('Отправить код ещё раз')).toBeTruthy();
   });
 
@@ -361,10 +386,10 @@ describe('code screen', () => {
       body: { error: 'invalid_grant', error_description: 'invalid_username_or_password' },
     });
     const app = await reachCodeScreen();
-    fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '0000');
+    await typeInto(screen.getByLabelText(CODE_LABEL), '0000');
     press('Авторизоваться');
     expect(await screen.findByText('Неверный номер телефона или СМС код')).toBeTruthy();
-    expect(screen.getByLabelText(CODE_LABEL).props.value).toBe('0000');
+    expect(screen.getByLabelText(CODE_LABEL)).toHaveDisplayValue('0000');
     expect(app.currentRoute()).toBe('AuthConfirmScreen');
     expect(sent(PARKS)).toHaveLength(0);
   });
@@ -379,7 +404,7 @@ describe('code screen', () => {
     async (_n, reply, alerts, text) => {
       routes[TOKEN] = () => reply;
       const app = await reachCodeScreen();
-      fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '4321');
+      await typeInto(screen.getByLabelText(CODE_LABEL), '4321');
       press('Авторизоваться');
       await waitFor(() => expect(sent(TOKEN)).toHaveLength(1));
       await waitFor(() => expect(app.store.auth.isLoading).toBe(false));
@@ -398,7 +423,7 @@ describe('code screen', () => {
 
   test('with a pinned park the sign-in ends on Main as the only entry, titled by the park', async () => {
     const app = await reachCodeScreen();
-    fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '4321');
+    await typeInto(screen.getByLabelText(CODE_LABEL), '4321');
     press('Авторизоваться');
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     await waitFor(() => expect(app.mainStackRoutes()).toEqual(['Main']));
@@ -416,7 +441,7 @@ describe('code screen', () => {
   test('a pinned park that is not returned keeps the screen; a second press repeats only the park request', async () => {
     routes[PARKS] = () => ({ status: 200, body: { data: [], total: 0 } });
     const app = await reachCodeScreen();
-    fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '4321');
+    await typeInto(screen.getByLabelText(CODE_LABEL), '4321');
     press('Авторизоваться');
     await waitFor(() =>
       expect(fakes.alerts.shown.map((a) => a.message)).toEqual([NO_INTEGRATION_TEXT]),
@@ -450,7 +475,7 @@ describe('code screen', () => {
       await root.applyAsyncStorageData();
       const app = await reachCodeScreen(root);
       expect(sent(REGISTER)[0].headers['orvi-installationid']).toBeUndefined();
-      fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '123456');
+      await typeInto(screen.getByLabelText(CODE_LABEL), '123456');
       press('Авторизоваться');
       await waitFor(() => expect(app.mainStackRoutes()).toEqual(stack));
       expect(sent(PARKS)).toHaveLength(0);

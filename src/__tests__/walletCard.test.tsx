@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { createRootStore, RootStoreInstance } from '../shell/RootStore';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
@@ -160,7 +159,7 @@ describe('account card', () => {
     act(() => navigate('Home'));
     await waitFor(() => expect(screen.getByTestId('account-card-busy')).toBeTruthy());
     const button = screen.getByRole('button', { name: 'Пополнить счёт' });
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(app.currentRoute()).toBe('Home');
 
@@ -259,6 +258,6 @@ describe('home tab', () => {
     await showHome();
     expect(screen.getByText('У вас еще 2 билета(ов)')).toBeTruthy();
     const bold = screen.getByText('2 билета(ов)');
-    expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontWeight: '700' });
+    expect(bold).toHaveStyle({ fontWeight: '700' });
   });
 });

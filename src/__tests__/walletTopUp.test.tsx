@@ -5,6 +5,7 @@ import { AMOUNT_NEGATIVE, AMOUNT_NOT_A_NUMBER, AMOUNT_TOO_PRECISE } from '../kit
 import { fakes } from '../testing/platform/fakes';
 import { ORDER_CHANGE_FAILED_TEXT } from '../stores/orderTelling';
 import { renderApp } from '../testing/renderApp';
+import { typeInto } from '../testing/typing';
 import {
   describedError,
   RecordedRequest,
@@ -109,7 +110,7 @@ async function openBalance() {
 }
 
 const field = (name: string) => screen.getByLabelText(`Сумма: ${name}`);
-const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const type = (name: string, text: string) => typeInto(field(name), text);
 const buyButton = () => screen.queryByRole('button', { name: /КУПИТЬ/ });
 
 async function pressBuy() {
@@ -147,7 +148,7 @@ describe('what the top-up screen shows', () => {
     expect(screen.getByText('1ед. = 1₽')).toBeTruthy();
     for (const { name } of list) {
       expect(screen.getByText(name)).toBeTruthy();
-      expect(field(name).props.placeholder).toBe('Введите сумму');
+      expect(field(name)).toHaveProp('placeholder', 'Введите сумму');
     }
   });
 
@@ -161,28 +162,28 @@ describe('what the top-up screen shows', () => {
   test('the buy button shows only while the total is above 0', async () => {
     await openBalance();
     expect(buyButton()).toBeNull();
-    type(BONUS_TYPE.name, '0');
+    await type(BONUS_TYPE.name, '0');
     expect(buyButton()).toBeNull();
-    type(MAIN_TYPE.name, 'abc');
+    await type(MAIN_TYPE.name, 'abc');
     expect(buyButton()).toBeNull();
-    type(MAIN_TYPE.name, ' 99.5 ');
-    expect(buyButton()?.props.accessibilityLabel).toBe('Итого 99.5 ₽ | КУПИТЬ');
+    await type(MAIN_TYPE.name, ' 99.5 ');
+    expect(buyButton()).toHaveProp('accessibilityLabel', 'Итого 99.5 ₽ | КУПИТЬ');
     expect(screen.getByText('Итого 99.5 ₽')).toBeTruthy();
   });
 
   test('more than 8 characters cannot be typed', async () => {
     await openBalance();
-    expect(field(MAIN_TYPE.name).props.maxLength).toBe(8);
-    type(MAIN_TYPE.name, '1234567890');
-    expect(field(MAIN_TYPE.name).props.value).toBe('12345678');
+    expect(field(MAIN_TYPE.name)).toHaveProp('maxLength', 8);
+    await type(MAIN_TYPE.name, '1234567890');
+    expect(field(MAIN_TYPE.name)).toHaveDisplayValue('12345678');
   });
 });
 
 describe('buying a top-up', () => {
   test('500 and 250 total 750; with no open order: one registration, two additions in row order, checkout', async () => {
     const app = await openBalance();
-    type(MAIN_TYPE.name, '500');
-    type(BONUS_TYPE.name, '250');
+    await type(MAIN_TYPE.name, '500');
+    await type(BONUS_TYPE.name, '250');
     expect(screen.getByText('Итого 750 ₽')).toBeTruthy();
     await pressBuy();
     expect(orderRequests()).toEqual([
@@ -195,8 +196,8 @@ describe('buying a top-up', () => {
 
   test('a row of 0 for a type the order does not hold asks for nothing of that type', async () => {
     const app = await openBalance();
-    type(MAIN_TYPE.name, '0');
-    type(BONUS_TYPE.name, '300');
+    await type(MAIN_TYPE.name, '0');
+    await type(BONUS_TYPE.name, '300');
     expect(screen.getByText('Итого 300 ₽')).toBeTruthy();
     await pressBuy();
     expect(orderRequests()).toEqual([['register'], ['add', 55, 12, 300, null]]);
@@ -205,14 +206,14 @@ describe('buying a top-up', () => {
 
   test('a second "КУПИТЬ" without changes sends nothing and the order keeps the same lines', async () => {
     const app = await openBalance();
-    type(MAIN_TYPE.name, '500');
+    await type(MAIN_TYPE.name, '500');
     await pressBuy();
     expect(app.currentRoute()).toBe('buyTicket');
 
     act(() => navigate('Balance'));
     await settle();
-    expect(field(MAIN_TYPE.name).props.value).toBe('500');
-    expect(field(BONUS_TYPE.name).props.value).toBe('');
+    expect(field(MAIN_TYPE.name)).toHaveDisplayValue('500');
+    expect(field(BONUS_TYPE.name)).toHaveDisplayValue('');
     server.requests.length = 0;
     await pressBuy();
     expect(orderRequests()).toEqual([]);
@@ -222,12 +223,12 @@ describe('buying a top-up', () => {
 
   test('a changed amount replaces the line of its type instead of adding beside it', async () => {
     await openBalance();
-    type(MAIN_TYPE.name, '500');
+    await type(MAIN_TYPE.name, '500');
     await pressBuy();
     act(() => navigate('Balance'));
     await settle();
     server.requests.length = 0;
-    type(MAIN_TYPE.name, '300');
+    await type(MAIN_TYPE.name, '300');
     await pressBuy();
     expect(orderRequests()).toEqual([
       ['remove', 'orderDetailId=100'],
@@ -239,11 +240,12 @@ describe('buying a top-up', () => {
   test('after a failed addition a second press adds only what is still missing', async () => {
     const app = await openBalance();
     addFailure = { nth: 2, reply: { status: 500 } };
-    type(MAIN_TYPE.name, '500');
-    type(BONUS_TYPE.name, '250');
+    await type(MAIN_TYPE.name, '500');
+    await type(BONUS_TYPE.name, '250');
     await pressBuy();
     expect(app.currentRoute()).toBe('Balance');
     expect(fakes.alerts.shown.map((a) => a.message)).toEqual([ORDER_CHANGE_FAILED_TEXT]);
+    fakes.alerts.pressOk();
     server.requests.length = 0;
     await pressBuy();
     expect(orderRequests()).toEqual([['add', 55, 12, 250, null]]);
@@ -256,7 +258,7 @@ describe('buying a top-up', () => {
 
   test('a double press puts each amount into the order once', async () => {
     await openBalance();
-    type(MAIN_TYPE.name, '500');
+    await type(MAIN_TYPE.name, '500');
     fireEvent.press(buyButton()!);
     fireEvent.press(buyButton()!);
     await settle();
@@ -279,8 +281,8 @@ describe('buying a top-up', () => {
     async (_, reply, alerts) => {
       const app = await openBalance();
       addFailure = { nth: 1, reply };
-      type(MAIN_TYPE.name, '500');
-      type(BONUS_TYPE.name, '250');
+      await type(MAIN_TYPE.name, '500');
+      await type(BONUS_TYPE.name, '250');
       await pressBuy();
       // The rows after a failed one are still tried.
       expect(orderRequests()).toEqual([
@@ -289,9 +291,11 @@ describe('buying a top-up', () => {
         ['add', 55, 12, 250, null],
       ]);
       expect(app.currentRoute()).toBe('Balance');
-      expect(field(MAIN_TYPE.name).props.value).toBe('500');
-      expect(field(BONUS_TYPE.name).props.value).toBe('250');
       expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      // Once the visitor has closed the alert, the amounts are there as typed.
+      fakes.alerts.pressOk();
+      expect(field(MAIN_TYPE.name)).toHaveDisplayValue('500');
+      expect(field(BONUS_TYPE.name)).toHaveDisplayValue('250');
     },
   );
 
@@ -300,7 +304,7 @@ describe('buying a top-up', () => {
     server.reply((request) =>
       request.path === '/api/mobile/RegiserOrder' ? describedError('нет кассы') : answer(request),
     );
-    type(MAIN_TYPE.name, '500');
+    await type(MAIN_TYPE.name, '500');
     await pressBuy();
     expect(fakes.alerts.shown[0].message).toBe('Error while registering order: "нет кассы"');
     expect(orderRequests()).toEqual([['register'], ['add', null, 11, 500, null]]);
@@ -311,10 +315,10 @@ describe('buying a top-up', () => {
 describe('amounts in kopecks', () => {
   test('10.1 and 20.2 total 30.3; a decimal comma reads as a point and goes out as a number', async () => {
     await openBalance();
-    type(MAIN_TYPE.name, '10.1');
-    type(BONUS_TYPE.name, '20,20');
+    await type(MAIN_TYPE.name, '10.1');
+    await type(BONUS_TYPE.name, '20,20');
     expect(screen.getByText('Итого 30.3 ₽')).toBeTruthy();
-    type(BONUS_TYPE.name, '10,10');
+    await type(BONUS_TYPE.name, '10,10');
     expect(screen.getByText('Итого 20.2 ₽')).toBeTruthy();
     await pressBuy();
     expect(orderRequests()).toEqual([
@@ -330,13 +334,13 @@ describe('amounts in kopecks', () => {
     ['abc', AMOUNT_NOT_A_NUMBER],
   ])('"%s" is refused with a message and never sent', async (text, message) => {
     await openBalance();
-    type(MAIN_TYPE.name, '500');
-    type(BONUS_TYPE.name, text);
+    await type(MAIN_TYPE.name, '500');
+    await type(BONUS_TYPE.name, text);
     expect(screen.getByText(message)).toBeTruthy();
     expect(buyButton()).toBeDisabled();
     await pressBuy();
     expect(orderRequests()).toEqual([]);
-    type(BONUS_TYPE.name, '');
+    await type(BONUS_TYPE.name, '');
     expect(screen.queryByText(message)).toBeNull();
     expect(buyButton()).not.toBeDisabled();
   });
@@ -346,15 +350,15 @@ describe('the delete button', () => {
   test('is disabled while the row is empty', async () => {
     await openBalance();
     const cross = screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` });
-    expect(cross.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(cross).toBeDisabled();
   });
 
   test('without a line of its type only clears the field', async () => {
     await openBalance();
-    type(MAIN_TYPE.name, '300');
+    await type(MAIN_TYPE.name, '300');
     fireEvent.press(screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` }));
     await settle();
-    expect(field(MAIN_TYPE.name).props.value).toBe('');
+    expect(field(MAIN_TYPE.name)).toHaveDisplayValue('');
     expect(orderRequests()).toEqual([]);
   });
 
@@ -374,7 +378,7 @@ describe('the delete button', () => {
     ],
   ])('with a line of its type: %s', async (_, reply, value, alerts) => {
     const app = await openBalance();
-    type(MAIN_TYPE.name, '500');
+    await type(MAIN_TYPE.name, '500');
     await pressBuy();
     act(() => navigate('Balance'));
     await settle();
@@ -385,25 +389,25 @@ describe('the delete button', () => {
     fireEvent.press(screen.getByRole('button', { name: `Удалить сумму: ${MAIN_TYPE.name}` }));
     await settle();
     expect(orderRequests()).toEqual([['remove', 'orderDetailId=100']]);
-    expect(field(MAIN_TYPE.name).props.value).toBe(value);
+    expect(field(MAIN_TYPE.name)).toHaveDisplayValue(value);
     expect(fakes.alerts.shown.map((a) => a.message)).toEqual(alerts);
   });
 });
 
 test('rows follow a list of account types that changes while the screen exists', async () => {
   await openBalance();
-  type(MAIN_TYPE.name, '500');
-  type(BONUS_TYPE.name, '250');
+  await type(MAIN_TYPE.name, '500');
+  await type(BONUS_TYPE.name, '250');
   accountTypes = [GIFT_TYPE, MAIN_TYPE];
   await act(async () => {
     await root.accountTypesList.getAccountTypes();
   });
   expect(screen.queryByText(BONUS_TYPE.name)).toBeNull();
-  expect(field(GIFT_TYPE.name).props.value).toBe('');
-  expect(field(MAIN_TYPE.name).props.value).toBe('500');
+  expect(field(GIFT_TYPE.name)).toHaveDisplayValue('');
+  expect(field(MAIN_TYPE.name)).toHaveDisplayValue('500');
   expect(screen.getByText('Итого 500 ₽')).toBeTruthy();
 
-  type(GIFT_TYPE.name, '100');
+  await type(GIFT_TYPE.name, '100');
   await pressBuy();
   expect(orderRequests()).toEqual([
     ['register'],

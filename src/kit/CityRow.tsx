@@ -19,7 +19,7 @@ export const CityRow = memo(function CityRow({ name, chosen, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.row, chosen && styles.rowChosen]}
     >

@@ -17,7 +17,7 @@ export function GreenButton({ title, onPress, disabled = false, style }: Props) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../kit/ActionButton';
 import { colors } from '../kit/Theme';
 import { loadSplit } from '../platform/splitCode';
+import { MissedFocusContext, type MissedFocus } from './missedFocus';
 import type { ScreenModule } from './screenModule';
 
 export const SCREEN_LOADING_LABEL = 'Загрузка экрана';
@@ -146,8 +147,18 @@ export function lazyScreen<Options extends object>(
         live = false;
       };
     }, [state]);
+    // A screen drawn after its code arrived has missed its focus; its first commit is told so.
+    const missedFocus = useRef<MissedFocus>({ missed: state === 'loading' }).current;
     const Screen = ready;
-    if (Screen) return <Screen {...props} />;
+    useEffect(() => {
+      if (Screen) missedFocus.missed = false;
+    }, [Screen, missedFocus]);
+    if (Screen)
+      return (
+        <MissedFocusContext.Provider value={missedFocus}>
+          <Screen {...props} />
+        </MissedFocusContext.Provider>
+      );
     if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
     return <ScreenLoading />;
   }

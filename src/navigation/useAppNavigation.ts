@@ -1,6 +1,7 @@
 import { EventArg, useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
+import { MissedFocusContext } from './missedFocus';
 import { navigateByRules, resetMainByRules } from './navigationRules';
 import { getTopLevelNavigator } from './NavigationService';
 import type { ParamsArg, RouteName, StackEntry } from './routes';
@@ -14,13 +15,17 @@ export interface AppNavigation {
   reset(routes: StackEntry[], index: number): void;
   setOptions(options: Partial<StackNavigationOptions>): void;
   canGoBack(): boolean;
-  /** Calls `listener` each time this screen gains focus; returns the unsubscribe function. */
+  /**
+   * Calls `listener` each time this screen gains focus, and at once for a focus the screen missed while
+   * its code was on its way; returns the unsubscribe function.
+   */
   addFocusListener(listener: () => void): () => void;
 }
 
 /** A screen's navigator, going through the same rules as NavigationService. */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation();
+  const missedFocus = useContext(MissedFocusContext);
   return useMemo<AppNavigation>(
     () => ({
       navigate: (name, ...[params]) => {
@@ -36,9 +41,12 @@ export function useAppNavigation(): AppNavigation {
       },
       setOptions: (options) => navigation.setOptions(options),
       canGoBack: () => navigation.canGoBack(),
-      addFocusListener: (listener) =>
-        navigation.addListener('focus', (_event: EventArg<'focus'>) => listener()),
+      addFocusListener: (listener) => {
+        const stop = navigation.addListener('focus', (_event: EventArg<'focus'>) => listener());
+        if (missedFocus.missed && navigation.isFocused()) listener();
+        return stop;
+      },
     }),
-    [navigation],
+    [navigation, missedFocus],
   );
 }

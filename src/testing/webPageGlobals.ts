@@ -22,3 +22,34 @@ fill('Blob', buffers.Blob);
 fill('File', buffers.File);
 fill('setImmediate', timers.setImmediate);
 fill('clearImmediate', timers.clearImmediate);
+// undici keeps Node's timer objects (unref, refresh); the page's timers are plain numbers. They stay the
+// page's (ended with it), each handed out as a number that also answers as Node's timer does.
+const pageSetTimeout = page.setTimeout as (run: () => void, ms?: number) => number;
+const pageClearTimeout = page.clearTimeout as (id: unknown) => void;
+page.setTimeout = (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const start = () => pageSetTimeout(() => run(...args), ms);
+  const handle = { id: start() };
+  const timer = Object.assign(new Number(handle.id), {
+    unref: () => timer,
+    ref: () => timer,
+    hasRef: () => true,
+    refresh() {
+      pageClearTimeout(handle.id);
+      handle.id = start();
+      return timer;
+    },
+    valueOf: () => handle.id,
+  });
+  return timer;
+};
+page.clearTimeout = (timer: unknown) => pageClearTimeout(Number(timer));
+
+// jsdom lays nothing out, so it has no ResizeObserver; in its place one that never sees a size change.
+fill(
+  'ResizeObserver',
+  class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  },
+);

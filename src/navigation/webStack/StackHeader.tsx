@@ -30,7 +30,9 @@ export function StackHeader({ options, route, navigation, back }: Props) {
 
   const {
     headerTitle,
-    headerLeft: left = back ? HeaderBackButton : undefined,
+    // The header calls its left end as a function: the back button is drawn as an element of its own,
+    // so that its hooks stay its own when a screen sets a left end of its own in its place.
+    headerLeft: left = back ? (props) => <HeaderBackButton {...props} /> : undefined,
     headerRight: right,
     headerBackImage,
     headerBackTitle = back?.title,

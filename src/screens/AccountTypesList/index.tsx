@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStores } from '../../shell/StoreContext';
 import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
+import { ListRefresh } from '../../kit/ListStatus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { styles } from './styles';
 import { useClearOfBottom } from '../../kit/safeArea';
@@ -41,6 +42,16 @@ function AccountTypesList() {
         contentContainerStyle={listEnd}
         refreshing={accountTypesList.isLoading}
         onRefresh={() => void handleRefresh()}
+        // The browser draws no pull to refresh: the list offers its refresh button there. A failure is
+        // told by its alert.
+        ListHeaderComponent={
+          <ListRefresh
+            refreshing={accountTypesList.isLoading}
+            failed={false}
+            hasRows={accountTypesList.accountTypes.length > 0}
+            onRefresh={() => void handleRefresh()}
+          />
+        }
         testID="account-types-list"
         renderItem={({ item }) => (
           <Pressable

@@ -24,7 +24,8 @@ export function BuyButton({ total, disabled, busy, onPress }: BuyButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${sum} | КУПИТЬ`}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={({ pressed }) => [bar, disabled && styles.buyDisabled, pressed && styles.pressed]}

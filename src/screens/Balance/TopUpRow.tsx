@@ -34,7 +34,7 @@ export function TopUpRow({ name, amount, message, onChange, onDelete }: TopUpRow
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Удалить сумму: ${name}`}
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           disabled={empty}
           onPress={onDelete}
           style={({ pressed }) => [

@@ -28,7 +28,8 @@ export function TicketTypeCard({
   const waiting = busy || pending !== null;
   const minusDisabled = count === 0 || waiting;
   // While a request runs the buttons say so and ignore presses, but stay focusable: a button taken out
-  // of the focus order would drop the keyboard focus to the top of the page.
+  // of the focus order would drop the keyboard focus to the top of the page. (react-native-web takes a
+  // Pressable's disabled state from `disabled` alone, so the focus is kept by `tabIndex`.)
   const minusOff = count === 0;
   return (
     <View style={styles.card}>
@@ -38,8 +39,9 @@ export function TicketTypeCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Убрать билет: ${name}`}
-          accessibilityState={{ disabled: minusDisabled, busy: pending === 'minus' }}
-          disabled={minusOff}
+          aria-busy={pending === 'minus'}
+          disabled={minusDisabled}
+          tabIndex={minusOff ? -1 : 0}
           onPress={minusDisabled ? undefined : onMinus}
           style={[styles.counterButton, count === 0 && styles.dimmed]}
         >
@@ -56,7 +58,9 @@ export function TicketTypeCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Добавить билет: ${name}`}
-          accessibilityState={{ disabled: waiting, busy: pending === 'plus' }}
+          aria-busy={pending === 'plus'}
+          disabled={waiting}
+          tabIndex={0}
           onPress={waiting ? undefined : onPlus}
           style={styles.counterButton}
         >

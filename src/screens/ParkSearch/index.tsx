@@ -30,7 +30,7 @@ export default function ParkSearch() {
                 key={title}
                 accessibilityRole="button"
                 accessibilityLabel={title}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setOption(index)}
                 style={[
                   styles.option,

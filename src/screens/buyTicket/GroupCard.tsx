@@ -31,7 +31,8 @@ function GroupCardView({
 }: GroupCardProps) {
   const name = group.goodTypeName;
   const type = group.rightTypeId;
-  // Waiting counters say so and ignore presses, but are not disabled: they keep the keyboard focus.
+  // Waiting counters say so and ignore presses, but keep the keyboard focus (`tabIndex`: react-native-web
+  // takes a Pressable's disabled state from `disabled` alone).
   const countersOff = busy || pending;
   const icon = (drawn: ReactNode) =>
     pending ? <ActivityIndicator color={group.kind === 'ticket' ? '#0b8a45' : '#fff'} /> : drawn;
@@ -45,7 +46,9 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Убрать билет: ${name}`}
-              accessibilityState={{ disabled: countersOff, busy: pending }}
+              aria-busy={pending}
+              disabled={countersOff}
+              tabIndex={0}
               onPress={countersOff ? undefined : () => onRemove(type)}
               style={styles.counterButton}
             >
@@ -55,7 +58,9 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Добавить билет: ${name}`}
-              accessibilityState={{ disabled: countersOff, busy: pending }}
+              aria-busy={pending}
+              disabled={countersOff}
+              tabIndex={0}
               onPress={countersOff ? undefined : () => onAdd(type)}
               style={styles.counterButton}
             >
@@ -78,7 +83,8 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Удалить пополнение: ${name}`}
-              accessibilityState={{ disabled: pending, busy: pending }}
+              aria-disabled={pending}
+              aria-busy={pending}
               disabled={pending}
               onPress={() => onDeleteAccount(type)}
               style={styles.roundTarget}

@@ -63,7 +63,8 @@ function BuyTicketScreen() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={amount === undefined ? label : `${label} ${amount}`}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={styles.barButton}

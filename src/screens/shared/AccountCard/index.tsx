@@ -84,7 +84,7 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Пополнить счёт"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={submit}
           style={({ pressed }) => [
