@@ -119,14 +119,15 @@ describe('basket groups', () => {
 
   test('ticket counters wait while an order request runs; removing the last line empties the basket', async () => {
     await fill([[TICKET, 1]]);
-    world.backend.delays['/api/mobile/RemoveFromOrder'] = 200;
+    // Long enough that a busy machine still sees the counters wait before the answer comes.
+    world.backend.delays['/api/mobile/RemoveFromOrder'] = 1500;
     await openBasket();
     const minus = screen.getByLabelText('Убрать билет: Взрослый');
     fireEvent.press(minus);
     await waitFor(() => expect(world.root.order.isLoading).toBe(true));
     await waitFor(() => expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeDisabled());
     expect(world.root.order.isLoading).toBe(true);
-    await idle();
+    await waitFor(() => expect(world.root.order.isLoading).toBe(false), { timeout: 5000 });
     expect(await screen.findByText('Корзина пуста')).toBeTruthy();
     expect(world.root.order.orderId).toBe(100);
     expect(screen.getByLabelText('К СПИСКУ АТТРАКЦИОНОВ')).toBeTruthy();
