@@ -125,7 +125,8 @@ describe('basket groups', () => {
     const minus = screen.getByLabelText('Убрать билет: Взрослый');
     fireEvent.press(minus);
     await waitFor(() => expect(world.root.order.isLoading).toBe(true));
-    await waitFor(() => expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeDisabled());
+    // Waiting, the other counter says so (and takes no press); in the browser it keeps the focus too.
+    await waitFor(() => expect(screen.getByLabelText('Добавить билет: Взрослый')).toBeBusy());
     expect(world.root.order.isLoading).toBe(true);
     await waitFor(() => expect(world.root.order.isLoading).toBe(false), { timeout: 5000 });
     expect(await screen.findByText('Корзина пуста')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../assets/order/CounterIcons';
 import { formatRubles } from '../../kit/money';
+import { waitingPressProps } from '../../kit/waitingPress';
 import { styles } from './styles';
 
 export interface TicketTypeCardProps {
@@ -27,9 +28,7 @@ export function TicketTypeCard({
 }: TicketTypeCardProps) {
   const waiting = busy || pending !== null;
   const minusDisabled = count === 0 || waiting;
-  // While a request runs the buttons say so and ignore presses, but stay focusable: a button taken out
-  // of the focus order would drop the keyboard focus to the top of the page. (react-native-web takes a
-  // Pressable's disabled state from `disabled` alone, so the focus is kept by `tabIndex`.)
+  // While a request runs the buttons say so and ignore presses; in the browser they keep the focus.
   const minusOff = count === 0;
   return (
     <View style={styles.card}>
@@ -39,9 +38,7 @@ export function TicketTypeCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Убрать билет: ${name}`}
-          aria-busy={pending === 'minus'}
-          disabled={minusDisabled}
-          tabIndex={minusOff ? -1 : 0}
+          {...waitingPressProps(waiting, minusOff)}
           onPress={minusDisabled ? undefined : onMinus}
           style={[styles.counterButton, count === 0 && styles.dimmed]}
         >
@@ -58,9 +55,7 @@ export function TicketTypeCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Добавить билет: ${name}`}
-          aria-busy={pending === 'plus'}
-          disabled={waiting}
-          tabIndex={0}
+          {...waitingPressProps(waiting)}
           onPress={waiting ? undefined : onPlus}
           style={styles.counterButton}
         >

@@ -4,6 +4,7 @@ import { MinusIcon, PlusIcon } from '../../assets/order/CounterIcons';
 import { CrossIcon, PencilIcon } from '../../assets/order/EditIcons';
 import { TicketStrip } from '../../assets/order/TicketStrip';
 import { formatKopecks } from '../../kit/money';
+import { waitingPressProps } from '../../kit/waitingPress';
 import type { BasketGroup } from './groups';
 import { STRIP_WIDTH, styles } from './styles';
 
@@ -31,8 +32,7 @@ function GroupCardView({
 }: GroupCardProps) {
   const name = group.goodTypeName;
   const type = group.rightTypeId;
-  // Waiting counters say so and ignore presses, but keep the keyboard focus (`tabIndex`: react-native-web
-  // takes a Pressable's disabled state from `disabled` alone).
+  // Waiting counters say so and ignore presses, and keep the keyboard focus in the browser.
   const countersOff = busy || pending;
   const icon = (drawn: ReactNode) =>
     pending ? <ActivityIndicator color={group.kind === 'ticket' ? '#0b8a45' : '#fff'} /> : drawn;
@@ -46,9 +46,7 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Убрать билет: ${name}`}
-              aria-busy={pending}
-              disabled={countersOff}
-              tabIndex={0}
+              {...waitingPressProps(countersOff)}
               onPress={countersOff ? undefined : () => onRemove(type)}
               style={styles.counterButton}
             >
@@ -58,9 +56,7 @@ function GroupCardView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Добавить билет: ${name}`}
-              aria-busy={pending}
-              disabled={countersOff}
-              tabIndex={0}
+              {...waitingPressProps(countersOff)}
               onPress={countersOff ? undefined : () => onAdd(type)}
               style={styles.counterButton}
             >
