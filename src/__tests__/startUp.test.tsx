@@ -11,6 +11,7 @@ import {
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
 import { settleRequests } from '../testing/settleReloads';
+import { startApp } from '../testing/startApp';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
 const PARK = {
@@ -60,12 +61,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function start(): Promise<void> {
-  render(<App root={root} />);
-  await waitFor(() => expect(currentRouteName()).not.toBe('AuthLoading'));
-  // The first screen may load its own data: wait until every request is answered and none follows.
-  await settleRequests(server, [root.auth]);
-}
+const start = () => startApp(root, server);
 
 describe('first route', () => {
   test('first start with empty storage: no request, the phone screen, the device id stored without tokens', async () => {

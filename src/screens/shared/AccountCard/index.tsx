@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useStores } from '../../../shell/StoreContext';
 import { DashedLine } from '../../../assets/wallet/Lines';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
+import { KeptDataLine } from '../KeptDataLine';
 import { balanceText, displayedItem, otherItems } from './balanceText';
 import { OtherAccounts } from './OtherAccounts';
 import { DASH_WIDTH, styles } from './styles';
@@ -26,6 +27,8 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
   const updateClientInfo = useCallback(async () => {
     await clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
     notices.show(clientInfo.isError);
+    // Without a connection the account types would only fail the same way, with an alert of their own.
+    if (clientInfo.unanswered) return;
     await accountTypesList.getAccountTypes();
     notices.show(accountTypesList.isError);
   }, [clientInfo, accountTypesList, installationsList, notices]);
@@ -71,6 +74,7 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
           ) : (
             <Text style={styles.noAccounts}>У Вас нет активных счетов в выбранном парке</Text>
           )}
+          <KeptDataLine what="Баланс на" />
           {displayed && others.length > 0 && (
             <OtherAccounts
               accounts={others}
