@@ -10,6 +10,7 @@ import { whenNetworkSettled } from '../api/http';
 import { firstScreenOpened } from '../navigation/lazyScreen';
 import { navigate, navigatorReady, resetStack } from '../navigation/NavigationService';
 import { subscribeConnectivity } from '../platform/connectivity';
+import { registerOfflineShell } from '../platform/offlineShell';
 
 /**
  * Settles the access token, reloads the pinned park and opens the first screen. Resolves to false, with
@@ -45,6 +46,9 @@ async function openFirstRoute(root: RootStoreInstance, ready: Promise<void>): Pr
   return true;
 }
 
+/** How long the network stays quiet after the first screen's answers before the offline shell is fetched. */
+const OFFLINE_SHELL_QUIET_MS = 1000;
+
 /** A session the back-end refused to refresh has been signed out: the visitor goes to the phone screen. */
 function followRefusals(auth: RootStoreInstance['auth']): () => void {
   return reaction(
@@ -74,6 +78,7 @@ export async function runStartUp(root: RootStoreInstance): Promise<() => void> {
     if (shown) {
       stopRefusals = followRefusals(root.auth);
       firstScreenOpened(whenNetworkSettled);
+      registerOfflineShell(() => whenNetworkSettled(OFFLINE_SHELL_QUIET_MS));
     } else
       offerStartUpRetry(() => {
         settle().catch((error: unknown) => {
