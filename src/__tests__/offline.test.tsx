@@ -12,6 +12,7 @@ import {
   Reply,
   startRecordingServer,
 } from '../testing/recordingServer';
+import { PINNED_PARK } from '../testing/pinnedPark';
 import { settleRequests } from '../testing/settleReloads';
 import { startApp } from '../testing/startApp';
 
@@ -21,15 +22,7 @@ const KEPT_KEY = 'rirovadOru_clientInfo';
 const CLIENT_INFO = '/api/mobile/getclientinfo';
 const TOKEN = '/connect/token';
 
-const PARK = {
-  id: 1,
-  cityId: 1,
-  name: 'Парк Дружба',
-  description: 'Аттракционы у реки',
-  allowTickets: true,
-  allowAccount: true,
-  logoUrl: '',
-};
+const PARK = PINNED_PARK;
 const account = (amount: number) => ({
   id: 7,
   rightTypeId: 1,

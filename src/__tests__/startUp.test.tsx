@@ -10,19 +10,12 @@ import {
 } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
+import { PINNED_PARK } from '../testing/pinnedPark';
 import { settleRequests } from '../testing/settleReloads';
 import { startApp } from '../testing/startApp';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
-const PARK = {
-  id: 1,
-  cityId: 1,
-  name: 'Парк Дружба',
-  description: 'Аттракционы у реки',
-  allowTickets: true,
-  allowAccount: true,
-  logoUrl: '',
-};
+const PARK = PINNED_PARK;
 
 function storeSession(snapshot: Record<string, unknown>) {
   fakes.secure.data.set(STORED_SESSION_KEY, JSON.stringify(snapshot));
