@@ -185,6 +185,21 @@ describe('the client info kept with the session', () => {
     expect(kept()).toMatchObject({ accounts: [account(320)], qrCode: 'ORVI-CLIENT-9' });
   });
 
+  test('with nothing kept, a start without a network waits on the splash and goes on by itself when the network returns', async () => {
+    offline = true;
+    storeSession(Date.now() - 1000);
+    render(<App root={root} />);
+    await screen.findByRole('button', { name: 'Повторить' });
+    expect(currentRouteName()).toBe('AuthLoading');
+
+    offline = false;
+    act(() => fakes.connectivity.emit({ type: 'none', isConnected: false }));
+    act(() => fakes.connectivity.emit({ type: 'wifi', isConnected: true }));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await settleRequests(server, [root.auth, root.clientInfo, root.accountTypesList]);
+    expect(kept()).toMatchObject({ qrCode: 'ORVI-CLIENT-1' });
+  });
+
   test.each<[string, Reply, string]>([
     ['no answer', { drop: true }, 'Нет связи с сервером. QR-код загружен'],
     ['an answer 500', { status: 500, body: {} }, 'QR-код загружен'],

@@ -1,6 +1,7 @@
 import { isPinnedIdSet } from '../config/pinnedInstallation';
 import { subscribeNetworkReturn } from '../platform/connectivity';
 import type { RootStoreInstance } from './RootStore';
+import { retryStartUp, startUpNotice } from './startUpNotice';
 
 /**
  * The app may open on the kept client info without the back-end: the session's refresh got no answer
@@ -19,10 +20,15 @@ export function canOpenKept(root: RootStoreInstance): boolean {
 
 /**
  * When the network returns after a load that got no answer, the visitor's data loads again by itself,
- * and the park's account types with it. Returns the release.
+ * and the park's account types with it; a start-up waiting on the splash for an answer runs again.
+ * Returns the release.
  */
 export function reloadWhenNetworkReturns(root: RootStoreInstance): () => void {
   return subscribeNetworkReturn(() => {
+    if (startUpNotice.unanswered) {
+      retryStartUp();
+      return;
+    }
     const { clientInfo, installationsList, accountTypesList, notices } = root;
     if (!clientInfo.unanswered || clientInfo.isLoading) return;
     void (async () => {
