@@ -27,8 +27,6 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
   const updateClientInfo = useCallback(async () => {
     await clientInfo.getClientInfo(installationsList.selectedInstallation?.id ?? null);
     notices.show(clientInfo.isError);
-    // Without a connection the account types would only fail the same way, with an alert of their own.
-    if (clientInfo.unanswered) return;
     await accountTypesList.getAccountTypes();
     notices.show(accountTypesList.isError);
   }, [clientInfo, accountTypesList, installationsList, notices]);
