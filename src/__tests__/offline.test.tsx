@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { App } from '../shell/App';
 import { createRootStore, RootStoreInstance } from '../shell/RootStore';
+import { INSTALLED_KEY } from '../config/StorageKeys';
 import { currentRouteName, navigate, setTopLevelNavigator } from '../navigation/NavigationService';
 import { QrCode } from '../platform/QrCode';
 import { formatDate } from '../screens/shared/formatDate';
@@ -289,6 +290,18 @@ describe('kept data leaves with the session', () => {
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(QrCode).props.value).toBe('ORVI-CLIENT-OTHER'),
     );
+  });
+
+  test('a reinstalled app forgets the kept client info with the session the keychain kept', async () => {
+    storeSession(Date.now() + 3600_000);
+    await start();
+    expect(kept()).not.toBeNull();
+    fakes.storage.data.delete(INSTALLED_KEY);
+    offline = true;
+    await restart();
+    expect(currentRouteName()).toBe('AuthScreen');
+    expect(kept()).toBeNull();
+    expect(root.clientInfo.qrCode).toBeNull();
   });
 
   test('an answer that arrives after «Выйти» is neither shown nor kept', async () => {
