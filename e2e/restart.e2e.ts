@@ -75,86 +75,100 @@ describe('restarting the app', () => {
   });
 
   test("a returning visitor's park, data and account types are asked for while the app's script downloads, each once", async () => {
-    await withVisitor(stack, 'restart-early', async (visitor) => {
-      const { page } = visitor;
-      await signIn(visitor, freshPhone());
-      await visitor.see('У Вас на счету');
-      const asked: string[] = [];
-      page.on('request', (request: Request) => {
-        const { pathname } = new URL(request.url());
-        if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
-      });
-      // The app's script is held until the early requests have gone out.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
+    await withVisitor(
+      stack,
+      'restart-early',
+      async (visitor) => {
+        const { page } = visitor;
+        await signIn(visitor, freshPhone());
+        await visitor.see('У Вас на счету');
+        const asked: string[] = [];
+        page.on('request', (request: Request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
+        });
+        // The app's script is held until the early requests have gone out.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
 
-      await page.reload({ waitUntil: 'commit' });
-      const early = [
-        'POST /api/mobile/getinstallations',
-        'GET /api/mobile/getclientinfo',
-        'GET /api/mobile/getAccountTypes',
-      ];
-      const deadline = Date.now() + 10_000;
-      while (asked.length < early.length && Date.now() < deadline) await page.waitForTimeout(50);
-      // The park first; the other two go out together once it is answered.
-      assert.equal(asked[0], early[0]);
-      assert.deepEqual(
-        [...asked].sort(),
-        [...early].sort(),
-        'sent by the page before the app has run',
-      );
-      assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
+        await page.reload({ waitUntil: 'commit' });
+        const early = [
+          'POST /api/mobile/getinstallations',
+          'GET /api/mobile/getclientinfo',
+          'GET /api/mobile/getAccountTypes',
+        ];
+        const deadline = Date.now() + 10_000;
+        while (asked.length < early.length && Date.now() < deadline) await page.waitForTimeout(50);
+        // The park first; the other two go out together once it is answered.
+        assert.equal(asked[0], early[0]);
+        assert.deepEqual(
+          [...asked].sort(),
+          [...early].sort(),
+          'sent by the page before the app has run',
+        );
+        assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
 
-      release();
-      await visitor.headerTitle(PARK_NAME, 15_000);
-      await visitor.see('У Вас на счету');
-      await visitor.see('Основной счёт');
-      // The app takes the three answers: nothing is asked twice.
-      await page.waitForTimeout(300);
-      assert.equal(asked.length, early.length, asked.join(', '));
-    });
+        release();
+        await visitor.headerTitle(PARK_NAME, 15_000);
+        await visitor.see('У Вас на счету');
+        await visitor.see('Основной счёт');
+        // The app takes the three answers: nothing is asked twice.
+        await page.waitForTimeout(300);
+        assert.equal(asked.length, early.length, asked.join(', '));
+      },
+      stack.backEnd,
+      // The app's script is held on its way from the network: the worker's precache would skip that.
+      { serviceWorkers: 'block' },
+    );
   });
 
   test('before the script has arrived the page shows the splash, drawn as the app draws it; the app takes its place', async () => {
-    await withVisitor(stack, 'static-splash', async (visitor) => {
-      const { page } = visitor;
-      await signIn(visitor, freshPhone());
-      // A slow park answer keeps the app's own splash up long enough to be pictured.
-      await visitor.backEnd.fault({ path: '/api/mobile/getinstallations', delayMs: 3000 });
-      // The app's script waits until the page's splash has been pictured.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
-      // The indicator turns, so it is left out of both pictures.
-      const picture = async () => {
-        await page.waitForTimeout(300);
-        await page.addStyleTag({
-          content: '[role="progressbar"] { visibility: hidden !important; }',
+    await withVisitor(
+      stack,
+      'static-splash',
+      async (visitor) => {
+        const { page } = visitor;
+        await signIn(visitor, freshPhone());
+        // A slow park answer keeps the app's own splash up long enough to be pictured.
+        await visitor.backEnd.fault({ path: '/api/mobile/getinstallations', delayMs: 3000 });
+        // The app's script waits until the page's splash has been pictured.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+          await held;
+          await route.continue();
         });
-        return page.screenshot();
-      };
+        // The indicator turns, so it is left out of both pictures.
+        const picture = async () => {
+          await page.waitForTimeout(300);
+          await page.addStyleTag({
+            content: '[role="progressbar"] { visibility: hidden !important; }',
+          });
+          return page.screenshot();
+        };
 
-      await page.reload({ waitUntil: 'commit' });
-      await visitor.see('Билеты на любимые');
-      await visitor.see(page.getByRole('img', { name: 'СОВАЛИН' }));
-      assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
-      const before = await picture();
+        await page.reload({ waitUntil: 'commit' });
+        await visitor.see('Билеты на любимые');
+        await visitor.see(page.getByRole('img', { name: 'СОВАЛИН' }));
+        assert.equal(await page.getByTestId('splash').count(), 0, 'the app has not drawn yet');
+        const before = await picture();
 
-      release();
-      await visitor.see(page.getByTestId('splash'));
-      assert.equal(await page.locator('.static-splash').count(), 0, "the page's splash is gone");
-      assert.equal(await page.getByText('Билеты на любимые').count(), 1, 'one splash');
-      const drawn = await picture();
-      assert.ok(before.equals(drawn), "the page's splash looks exactly like the app's");
-      await visitor.headerTitle(PARK_NAME, 15_000);
-    });
+        release();
+        await visitor.see(page.getByTestId('splash'));
+        assert.equal(await page.locator('.static-splash').count(), 0, "the page's splash is gone");
+        assert.equal(await page.getByText('Билеты на любимые').count(), 1, 'one splash');
+        const drawn = await picture();
+        assert.ok(before.equals(drawn), "the page's splash looks exactly like the app's");
+        await visitor.headerTitle(PARK_NAME, 15_000);
+      },
+      stack.backEnd,
+      // The app's script is held on its way from the network: the worker's precache would skip that.
+      { serviceWorkers: 'block' },
+    );
   });
 
   test('with an expired access token: one refresh, then the home tab', async () => {

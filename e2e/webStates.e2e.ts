@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { payWithoutPaymentPage, toCheckout } from './support/payment';
 import { useStack, withVisitor } from './support/road';
 import { CODE_LABEL, freshPhone, PARK_NAME, PHONE_LABEL, signIn } from './support/signIn';
 import type { Visitor } from './support/visitor';
@@ -132,27 +133,8 @@ describe('the browser build without its back-end, and on wide screens', () => {
         async () => {
           expectOutage(visitor);
           await signIn(visitor, freshPhone());
-          await visitor.press('Купить билет');
-          await visitor.press(ATTRACTION);
-          await visitor.press(`Добавить билет: ${ADULT}`);
-          await visitor.press('Итого 250₽ КУПИТЬ');
-          const pay = await visitor.see(visitor.button('ОПЛАТИТЬ 250 ₽'));
-
-          // The back-end confirms the order and stops before the frame asks for the payment page.
-          await visitor.page.route('**/api/mobile/confirmOrder', async (route) => {
-            const answer = await route.fetch();
-            const body = await answer.body();
-            await stack.backEnd.stop();
-            await route.fulfill({ response: answer, body });
-          });
-          await pay.click();
-          await visitor.see('Не удалось загрузить страницу: нет связи с сервером', 15_000);
-          await visitor.see('Оплата не проводилась.');
-          await visitor.shot('42-payment-offline');
-
-          await stack.backEnd.start();
-          await visitor.press('Вернуться в корзину');
-          await visitor.see(visitor.button('ОПЛАТИТЬ 250 ₽'));
+          await toCheckout(visitor);
+          await payWithoutPaymentPage(visitor, stack.backEnd, '42-payment-offline');
         },
         () => stack.backEnd.start(),
       ),

@@ -3,7 +3,8 @@
 // split screens' shared code out of the first load (sharedChunk.mjs); writes the bundler's small runtime
 // into the page (inlineRuntime.mjs) and the start script that sends a returning visitor's first requests
 // (earlyRequests.mjs); marks the first-load scripts for compiling while they download
-// (compileHints.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON, CSS and
+// (compileHints.mjs); draws the installable app's icons (webAppIcons.mjs) and writes the service worker
+// that keeps the app's own files for use offline (serviceWorker.mjs); then writes brotli and gzip copies beside the JavaScript, HTML, JSON, CSS and
 // WebAssembly files (the back-end sends them to browsers that accept them) and notes the API address the
 // build was made for (EXPO_PUBLIC_API_ROOT, or none: the serving server's own origin).
 // Usage: node scripts/build-web.mjs [folder] [--clear]
@@ -16,6 +17,7 @@ import { releaseBuildAllowed } from './checkApiRoot.mjs';
 import { markFirstLoadScripts } from './compileHints.mjs';
 import { writeEarlyRequests } from './earlyRequests.mjs';
 import { inlineRuntime } from './inlineRuntime.mjs';
+import { writeWebAppIcons } from './webAppIcons.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { BUILD_RECORD, writeBuildRecord } from './webBuildRecord.mjs';
 
@@ -98,6 +100,19 @@ export function buildWeb(
     inlineRuntime(outDir);
     writeEarlyRequests(outDir, env);
     markFirstLoadScripts(outDir);
+    writeWebAppIcons(outDir);
+  } catch (error) {
+    console.error(`The web build stopped: ${error instanceof Error ? error.message : error}`);
+    return false;
+  }
+  // Last of the steps that change files, so that the page it keeps is the page as served.
+  const worker = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'serviceWorker.mjs'), outDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (worker.status !== 0) return false;
+  try {
     const { plain, brotli } = compressBuild(outDir);
     console.log(
       `Compressed copies written: ${Math.round(plain / 1024)} KiB of files, ${Math.round(brotli / 1024)} KiB as brotli`,

@@ -19,7 +19,9 @@ export const WEB_BUILD_SOURCES = [
   'scripts/earlyRequests.mjs',
   'scripts/inlineRuntime.mjs',
   'scripts/renameLocals.mjs',
+  'scripts/serviceWorker.mjs',
   'scripts/sharedChunk.mjs',
+  'scripts/webAppIcons.mjs',
   'scripts/webBuildRecord.mjs',
 ];
 

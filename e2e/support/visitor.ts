@@ -13,6 +13,11 @@ export interface VisitorOptions {
   touch?: boolean;
   /** Where the app is served, when not by the back-end itself (the development server). */
   appUrl?: string;
+  /**
+   * 'block' keeps the app's service worker out of the page: a road that holds the app's scripts on their
+   * way from the network would otherwise get them from the worker's precache.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 interface ConsoleLine {
@@ -50,7 +55,7 @@ export class Visitor {
   static async open(
     browser: Browser,
     backEnd: BackEnd,
-    { touch = false, appUrl = backEnd.url }: VisitorOptions = {},
+    { touch = false, appUrl = backEnd.url, serviceWorkers = 'allow' }: VisitorOptions = {},
   ): Promise<Visitor> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -58,6 +63,7 @@ export class Visitor {
       timezoneId: 'Europe/Moscow',
       hasTouch: touch,
       isMobile: touch,
+      serviceWorkers,
     });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();

@@ -10,18 +10,12 @@ import {
 } from '../navigation/NavigationService';
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, Reply, startRecordingServer } from '../testing/recordingServer';
+import { PINNED_PARK } from '../testing/pinnedPark';
 import { settleRequests } from '../testing/settleReloads';
+import { startApp } from '../testing/startApp';
 
 const STORED_SESSION_KEY = 'rirovadOru_auth';
-const PARK = {
-  id: 1,
-  cityId: 1,
-  name: 'Парк Дружба',
-  description: 'Аттракционы у реки',
-  allowTickets: true,
-  allowAccount: true,
-  logoUrl: '',
-};
+const PARK = PINNED_PARK;
 
 function storeSession(snapshot: Record<string, unknown>) {
   fakes.secure.data.set(STORED_SESSION_KEY, JSON.stringify(snapshot));
@@ -60,12 +54,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function start(): Promise<void> {
-  render(<App root={root} />);
-  await waitFor(() => expect(currentRouteName()).not.toBe('AuthLoading'));
-  // The first screen may load its own data: wait until every request is answered and none follows.
-  await settleRequests(server, [root.auth]);
-}
+const start = () => startApp(root, server);
 
 describe('first route', () => {
   test('first start with empty storage: no request, the phone screen, the device id stored without tokens', async () => {

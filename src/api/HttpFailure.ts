@@ -36,3 +36,8 @@ export class HttpFailure extends Error {
 export function isHttpFailure(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure;
 }
+
+/** A request that was sent and got no answer at all: no network, or the back-end out of reach. */
+export function isUnanswered(error: unknown): boolean {
+  return isHttpFailure(error) && !error.response && error.request?.status === 0;
+}

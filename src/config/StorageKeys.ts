@@ -6,3 +6,5 @@ export const DEVICE_ID_KEY = 'sovalin:deviceId';
 export const DELAY_TIME = 1000;
 /** Written at the first start of this installation; AsyncStorage goes with the app, the keychain not. */
 export const INSTALLED_KEY = 'sovalin:installed';
+/** The last client info the back-end sent (balances, tickets, QR code text), kept with the session. */
+export const KEPT_CLIENT_INFO_KEY = 'rirovadOru:clientInfo';

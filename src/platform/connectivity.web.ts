@@ -65,3 +65,10 @@ export function subscribeConnectivity(listener: (state: ConnectivityState) => vo
     }
   };
 }
+
+/** Calls `listener` each time the page is online again after it was offline. Returns the release. */
+export function subscribeNetworkReturn(listener: () => void): () => void {
+  const heard = () => listener();
+  window.addEventListener('online', heard);
+  return () => window.removeEventListener('online', heard);
+}

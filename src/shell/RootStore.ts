@@ -7,7 +7,7 @@ import { InstallationsList } from '../stores/InstallationsList';
 import { Order } from '../stores/Order';
 import { Payments } from '../stores/Payments';
 import { ServicesList } from '../stores/ServicesList';
-import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
+import { ASYNC_STORAGE_KEY_AUTH, KEPT_CLIENT_INFO_KEY } from '../config/StorageKeys';
 import { forgetSessionOfEarlierInstall } from '../platform/installMarker';
 import { notices } from './notices';
 import { restoreSnapshot } from './restoreSnapshot';
@@ -27,13 +27,15 @@ export const RootStore = types
   .volatile(() => ({ notices }))
   .actions((self) => ({
     /**
-     * Restores the persisting stores from their stored snapshots, one after another, in field order; a
-     * phone's first start of this installation first forgets a session an earlier one left in the keychain.
+     * Restores the persisting stores from their stored snapshots, one after another, in field order, then
+     * the client info kept with the session; a phone's first start of this installation first forgets a
+     * session (and its kept client info) an earlier one left in the keychain.
      */
     applyAsyncStorageData: flow(function* () {
-      yield forgetSessionOfEarlierInstall([ASYNC_STORAGE_KEY_AUTH]);
+      yield forgetSessionOfEarlierInstall([ASYNC_STORAGE_KEY_AUTH, KEPT_CLIENT_INFO_KEY]);
       yield restoreSnapshot(self.auth, STORED_SESSION_SCHEMA);
       yield restoreSnapshot(self.citiesList, STORED_CITIES_SCHEMA);
+      yield self.clientInfo.restoreKept();
     }),
   }));
 

@@ -15,7 +15,7 @@ import {
 } from 'valibot';
 import { AuthApi, TokenAnswer } from '../api/AuthApi';
 import { checked, finiteNumber, isPlainObject, record } from '../api/checked';
-import { HttpAnswer, isHttpFailure } from '../api/HttpFailure';
+import { HttpAnswer, isHttpFailure, isUnanswered } from '../api/HttpFailure';
 import { ASYNC_STORAGE_KEY_AUTH } from '../config/StorageKeys';
 import { getDeviceUniqueId } from '../platform/deviceId';
 import { sessionStore } from '../platform/sessionStore';
@@ -114,6 +114,8 @@ export const Auth = types
     lastFailureAlerted: false,
     /** Counts the refreshes the back-end refused; each one ended the session, which the app then follows. */
     sessionRefusals: 0,
+    /** The last refresh got no answer at all: the session is kept, to be refreshed once there is a network. */
+    refreshUnanswered: false,
   }))
   .views((self) => ({
     /** The snapshot kept in storage: the persisted fields only, in their order. */
@@ -184,6 +186,7 @@ export const Auth = types
         const answer = (yield AuthApi.requestRefreshAccessToken(
           refreshToken,
         )) as HttpAnswer<TokenAnswer | null>;
+        self.refreshUnanswered = false;
         if (answer.body === null || typeof answer.body !== 'object') {
           self.isLoading = false;
           return null;
@@ -193,6 +196,7 @@ export const Auth = types
         return self.accessToken;
       } catch (error) {
         self.isLoading = false;
+        self.refreshUnanswered = isUnanswered(error);
         reportFailure(self, error, 'Error while refreshing access token', { signingIn: true });
         if (isRefusal(error)) {
           signOut();

@@ -19,7 +19,7 @@ function isRefusedToken(error: unknown): boolean {
  * token, `isLoading`/`isError`, request, take the answer's fields, `isLoading` false. Failures go to
  * parseError (through reportFailure) and never leave the action. Yields whether the request got a success answer; `take` may
  * throw to turn an answer that does not fit into a failed load. `onFailure` learns whether the failure
- * was already told to the visitor by an alert of its own.
+ * was already told to the visitor by an alert of its own, and the failure itself.
  *
  * A request refused with 401 is sent once more with the token of one refresh; when the refresh is
  * refused as well the session is over (Auth signs out and the app returns to the phone screen), and the
@@ -30,7 +30,7 @@ export function* requestFrame<A>(
   prefix: string,
   send: (token: string) => Promise<A>,
   take: (answer: A) => void,
-  onFailure?: (alertShown: boolean) => void,
+  onFailure?: (alertShown: boolean, error?: unknown) => void,
   failureOptions: ParseErrorOptions = {},
 ): Generator<Promise<unknown>, boolean, unknown> {
   const { auth } = rootOf(store);
@@ -59,7 +59,7 @@ export function* requestFrame<A>(
   } catch (error) {
     store.isLoading = false;
     const alertShown = reportFailure(store, error, prefix, failureOptions);
-    onFailure?.(alertShown);
+    onFailure?.(alertShown, error);
     return false;
   }
 }

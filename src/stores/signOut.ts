@@ -4,14 +4,15 @@ import { AuthApi } from '../api/AuthApi';
 interface SignOutRoot {
   auth: { refreshToken: string | null; signOut(): void; clearSubmittedData(): void };
   order: { clearData(): void };
-  clientInfo: IAnyStateTreeNode;
+  clientInfo: { forget(): void };
   payments: IAnyStateTreeNode;
 }
 
 /**
  * Everything of the visitor goes, as when the phone screen signs out: the tokens and the typed phone (the
  * stored session follows at once), the open order (and with it the kept order id). The account card's
- * data and the history go too, so that whoever signs in next on this device never sees them.
+ * data (with the copy kept for offline use) and the history go too, so that whoever signs in next on this
+ * device never sees them.
  *
  * The back-end is then asked to withdraw the sign-in, so that its tokens stop working wherever else they
  * are kept (another tab, a copy). This device is signed out already, whatever the answer: no answer, a
@@ -22,7 +23,7 @@ export function signOutVisitor(root: SignOutRoot): Promise<void> {
   root.order.clearData();
   root.auth.signOut();
   root.auth.clearSubmittedData();
-  applySnapshot(root.clientInfo, {});
+  root.clientInfo.forget();
   applySnapshot(root.payments, {});
   if (!refreshToken) return Promise.resolve();
   return AuthApi.revokeRefreshToken(refreshToken).then(

@@ -1,4 +1,8 @@
-import { subscribeConnectivity, type ConnectivityState } from '../connectivity.web';
+import {
+  subscribeConnectivity,
+  subscribeNetworkReturn,
+  type ConnectivityState,
+} from '../connectivity.web';
 
 // The browser's connectivity adapter against a stand-in for the page: a window that dispatches
 // `online` and `offline`, the navigator's online flag and, where the browser describes its connection,
@@ -105,4 +109,14 @@ test("where the browser describes its connection, the connection's changes are h
     { type: 'wifi', isConnected: true },
     { type: 'cellular', isConnected: true },
   ]);
+});
+
+test('the page coming online again is heard as the network returning, until unsubscribing', () => {
+  const returns: number[] = [];
+  const unsubscribe = subscribeNetworkReturn(() => returns.push(returns.length));
+  page.window.dispatchEvent(new Event('offline'));
+  page.window.dispatchEvent(new Event('online'));
+  unsubscribe();
+  page.window.dispatchEvent(new Event('online'));
+  expect(returns).toEqual([0]);
 });

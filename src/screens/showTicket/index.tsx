@@ -4,6 +4,7 @@ import { useStores } from '../../shell/StoreContext';
 import { ArrowIcon } from '../../assets/wallet/ArrowIcon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { QrCode } from '../../platform/QrCode';
+import { KeptDataLine } from '../shared/KeptDataLine';
 import { QR_FRAME, QR_SIZE, styles } from './styles';
 import { useClearOfBottom } from '../../kit/safeArea';
 
@@ -24,14 +25,17 @@ function ShowTicket() {
     middle = <ActivityIndicator size="large" color="#fff" testID="qr-busy" />;
   } else if (code) {
     middle = (
-      <QrCode
-        value={code}
-        size={QR_SIZE}
-        color="black"
-        backgroundColor="white"
-        ecl="H"
-        quietZone={QR_FRAME}
-      />
+      <>
+        <QrCode
+          value={code}
+          size={QR_SIZE}
+          color="black"
+          backgroundColor="white"
+          ecl="H"
+          quietZone={QR_FRAME}
+        />
+        <KeptDataLine what="QR-код загружен" style={styles.keptLine} />
+      </>
     );
   } else {
     middle = (

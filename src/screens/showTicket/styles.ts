@@ -36,6 +36,7 @@ export const styles = StyleSheet.create({
     borderColor: colors.dashed,
     borderStyle: 'dashed',
   },
+  keptLine: { marginTop: scaleByHeight(12), maxWidth: QR_SIZE + 2 * QR_FRAME + scaleByWidth(80) },
   notLoadedText: { color: colors.greyOnDark, fontSize: scaleByHeight(12), textAlign: 'center' },
   wish: {
     marginBottom: scaleByHeight(24),

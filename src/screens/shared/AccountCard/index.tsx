@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useStores } from '../../../shell/StoreContext';
 import { DashedLine } from '../../../assets/wallet/Lines';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
+import { KeptDataLine } from '../KeptDataLine';
 import { balanceText, displayedItem, otherItems } from './balanceText';
 import { OtherAccounts } from './OtherAccounts';
 import { DASH_WIDTH, styles } from './styles';
@@ -71,6 +72,7 @@ export const AccountCard = observer(function AccountCard({ navigation }: Account
           ) : (
             <Text style={styles.noAccounts}>У Вас нет активных счетов в выбранном парке</Text>
           )}
+          <KeptDataLine what="Баланс на" />
           {displayed && others.length > 0 && (
             <OtherAccounts
               accounts={others}
