@@ -5,7 +5,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { pngFile } from './png.mjs';
 import {
   OWL,
   OWL_BOX,
@@ -55,15 +55,6 @@ const splash = svg(
     `</g>`,
 );
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A PNG of resvg's pixels, kept as RGBA or written as RGB (an opaque picture: no alpha at all). */
 function encodePng(width: number, height: number, rgba: Uint8Array, alpha: boolean): Buffer {
   const channels = alpha ? 4 : 3;
@@ -81,17 +72,7 @@ function encodePng(width: number, height: number, rgba: Uint8Array, alpha: boole
       if (alpha) rows[at + 3] = a;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = alpha ? 6 : 2; // RGBA or RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, rows, alpha);
 }
 
 const pictures: { name: string; markup: string; alpha: boolean }[] = [

@@ -21,6 +21,7 @@ export const WEB_BUILD_SOURCES = [
   'scripts/renameLocals.mjs',
   'scripts/serviceWorker.mjs',
   'scripts/sharedChunk.mjs',
+  'scripts/png.mjs',
   'scripts/webAppIcons.mjs',
   'scripts/webBuildRecord.mjs',
 ];

@@ -1,0 +1,1 @@
+export function pngFile(width: number, height: number, scanlines: Buffer, alpha: boolean): Buffer;
