@@ -32,8 +32,13 @@ export function describedMessage(answer: Answer): string | null {
   return typeof message === 'string' ? message : null;
 }
 
-/** An order of the visitor's with one top-up line, confirmed: its payment page and return address. */
-export async function confirmedTopUp(s: TestServer, access: string, amount: number) {
+/** A new order of the visitor's with one line: its id and the answer of adding the line. */
+export async function orderWithLine(
+  s: TestServer,
+  access: string,
+  rightTypeId: number,
+  amount: number,
+) {
   const time = new Date().toISOString();
   const reg = await s.call(
     'POST',
@@ -42,12 +47,19 @@ export async function confirmedTopUp(s: TestServer, access: string, amount: numb
     access,
   );
   const orderId = (reg.body as { id: number }).id;
-  await s.call(
+  const added = await s.call(
     'POST',
     '/api/mobile/AddToOrder',
-    { orderId, rightTypeId: 1, amount, userId: null },
+    { orderId, rightTypeId, amount, userId: null },
     access,
   );
+  return { orderId, added };
+}
+
+/** An order of the visitor's with one top-up line, confirmed: its payment page and return address. */
+export async function confirmedTopUp(s: TestServer, access: string, amount: number) {
+  const { orderId } = await orderWithLine(s, access, 1, amount);
+  const time = new Date().toISOString();
   const confirm = await s.call('POST', '/api/mobile/confirmOrder', { orderId, time }, access);
   return { orderId, ...(confirm.body as { paymentUrl: string; returnUrl: string }) };
 }

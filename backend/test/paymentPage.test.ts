@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   confirmedTopUp,
   consoleLines,
+  orderWithLine,
   rawRequest,
   startTestServer,
   type TestServer,
@@ -35,19 +36,7 @@ describe('the payment page', () => {
 
   /** Confirms an order of one top-up line with the given Host header. */
   async function confirmUnder(host: string) {
-    const reg = await s.call(
-      'POST',
-      '/api/mobile/RegiserOrder',
-      { deviceId: 'd', installationId: 1, time: NOW() },
-      access,
-    );
-    const orderId = (reg.body as { id: number }).id;
-    await s.call(
-      'POST',
-      '/api/mobile/AddToOrder',
-      { orderId, rightTypeId: 1, amount: 10, userId: null },
-      access,
-    );
+    const { orderId } = await orderWithLine(s, access, 1, 10);
     const confirm = await rawRequest(`${s.url}/api/mobile/confirmOrder`, {
       method: 'POST',
       headers: {
@@ -182,19 +171,7 @@ describe('the payment page', () => {
   });
 
   test('HEAD runs no GET route that changes data', async () => {
-    const reg = await s.call(
-      'POST',
-      '/api/mobile/RegiserOrder',
-      { deviceId: 'd', installationId: 1, time: NOW() },
-      access,
-    );
-    const orderId = (reg.body as { id: number }).id;
-    const added = await s.call(
-      'POST',
-      '/api/mobile/AddToOrder',
-      { orderId, rightTypeId: 101, amount: 1, userId: null },
-      access,
-    );
+    const { orderId, added } = await orderWithLine(s, access, 101, 1);
     const lineId = (added.body as { details: Array<{ id: number }> }).details[0].id;
     const head = await fetch(`${s.url}/api/mobile/RemoveFromOrder?orderDetailId=${lineId}`, {
       method: 'HEAD',

@@ -4,27 +4,19 @@ import { App } from '../shell/App';
 import { createRootStore } from '../shell/RootStore';
 import { INSTALLED_KEY } from '../config/StorageKeys';
 import { currentRouteName, setTopLevelNavigator } from '../navigation/NavigationService';
+import { PINNED_PARK } from '../testing/pinnedPark';
 import { fakes } from '../testing/platform/fakes';
 import { RecordingServer, startRecordingServer } from '../testing/recordingServer';
 import { settleRequests } from '../testing/settleReloads';
 
 // The keychain outlives the app on iOS; the app's own storage, where the marker lives, does not.
 const KEYCHAIN_SESSION = 'rirovadOru_auth';
-const PARK = {
-  id: 1,
-  cityId: 1,
-  name: 'Парк Дружба',
-  description: '',
-  allowTickets: true,
-  allowAccount: true,
-  logoUrl: '',
-};
 
 let server: RecordingServer;
 beforeEach(async () => {
   server = await startRecordingServer((request) =>
     request.path === '/api/mobile/getinstallations'
-      ? { body: { data: [PARK], total: 1 } }
+      ? { body: { data: [PINNED_PARK], total: 1 } }
       : { body: {} },
   );
   const session = { accessToken: 'T', expiresIn: Date.now() + 3600_000, refreshToken: 'R' };
